@@ -1,0 +1,42 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', '.expo/*', '.e2e-tmp/*', 'bench/baseline/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      // Pictures, fonts and the config loader are brought in with require().
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Screens reach navigation and device facilities only through the project's own modules.
+    files: ['src/screens/**', 'src/delivery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@react-navigation/*'], message: 'Use src/app/navigation instead.' },
+            {
+              group: ['expo-location', 'expo-camera', 'expo-notifications', 'expo-secure-store'],
+              message: 'Use the layer in src/platform instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Services never import React.
+    files: ['src/services/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ['react', 'react-native'] }],
+    },
+  },
+]);

@@ -1,0 +1,27 @@
+// Metro bundler: adds the chosen brand's folder as "@brand/..." (see scripts/brand.ts).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+require('tsx/cjs/api').register();
+const { brandDir } = require('./scripts/brand');
+
+const config = getDefaultConfig(__dirname);
+const dir = brandDir();
+
+config.watchFolders = [...(config.watchFolders ?? []), dir];
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith('@brand/')) {
+    return context.resolveRequest(
+      context,
+      path.join(dir, moduleName.slice('@brand/'.length)),
+      platform,
+    );
+  }
+  return upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

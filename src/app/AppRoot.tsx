@@ -1,0 +1,91 @@
+// The root: keeps the splash up while the app prepares, then shows the route tree once.
+import { setStatusBarHidden, setStatusBarStyle, StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { lockPortrait } from '../platform/orientation';
+import { prefetchPictures } from '../platform/imageCache';
+import { hideSplash, keepSplash } from '../platform/splash';
+import { AppStorage } from '../storage/AppStorage';
+import {
+  AppContextProvider,
+  createLiveContext,
+  serviceGetters,
+  type AppContext,
+} from './AppContext';
+import { BuildConfiguration } from './BuildConfiguration';
+import { loadFonts } from './fonts';
+import { STARTUP_PICTURES } from './pictures';
+import { ReadyPlaceholder } from './ReadyPlaceholder';
+import { prepareApp, type StartupDeps } from './startup';
+
+keepSplash();
+
+const statusBarStyle = () =>
+  BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto';
+
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    loadFonts,
+    storage: AppStorage,
+    brandService: serviceGetters.getBrandService(),
+    prefetchPictures: () => prefetchPictures(STARTUP_PICTURES),
+    avatarBaseUrl: BuildConfiguration.avatarBaseUrl,
+  };
+}
+
+export interface AppRootProps {
+  deps?: StartupDeps;
+  /** Draws the ready app; the route tree takes this place. */
+  renderReady?: (context: AppContext) => React.ReactNode;
+}
+
+export function AppRoot({ deps, renderReady }: AppRootProps) {
+  const [context, setContext] = useState<AppContext | null>(null);
+
+  useEffect(() => {
+    setStatusBarHidden(true, 'none');
+    lockPortrait();
+    let active = true;
+    prepareApp(deps ?? defaultStartupDeps()).then((prepared) => {
+      if (!active) return;
+      setStatusBarHidden(false, 'fade');
+      setContext(createLiveContext(prepared));
+    });
+    return () => {
+      active = false;
+    };
+    // Start-up runs once per root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setStatusBarStyle(statusBarStyle(), true);
+  });
+
+  if (!context) {
+    return (
+      <View style={styles.preparing} testID="app-preparing">
+        <ActivityIndicator color={BuildConfiguration.buttonTextColor} size="large" />
+      </View>
+    );
+  }
+  return (
+    <AppContextProvider value={context}>
+      <StatusBar style={statusBarStyle()} animated />
+      <View style={styles.ready} onLayout={hideSplash}>
+        {renderReady ? renderReady(context) : <ReadyPlaceholder context={context} />}
+      </View>
+    </AppContextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  preparing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BuildConfiguration.primaryColor,
+  },
+  ready: { flex: 1 },
+});

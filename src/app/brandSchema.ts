@@ -1,0 +1,212 @@
+// The per-brand build configuration: its shape and the check that a brand folder's
+// brand.json must pass before anything is built from it. Pure: no React, no file access,
+// so app.config.ts, the build scripts and the app share it.
+
+export interface MenuEntry {
+  name: string;
+  type: string;
+  icon?: number;
+  displayAfterDate?: string;
+  hideAfterDate?: string;
+  openURLInBrowser?: string;
+  url?: string;
+}
+
+export interface HelpEntry {
+  section: string;
+  url: string;
+}
+
+export interface NotificationColor {
+  background: string;
+  text: string;
+}
+
+export interface BrandRecord {
+  apiBaseUrl: string;
+  UUID: string;
+  defaultLocale: string;
+  statusBarStyle?: string;
+  menu: MenuEntry[];
+  firstAcessMenu?: string[];
+  navbarStoreInverted?: boolean;
+  help?: HelpEntry[];
+  FacebookLoginEnabled?: boolean;
+  FacebookDateValidation?: string;
+  GoogleLoginEnabled?: boolean;
+  tallowinPasswordClientID: string;
+  tallowinFacebookClientID: string;
+  tallowinGoogleClientID: string;
+  tallowinAppleClientID: string;
+  deliveryAPI: string;
+  googlePlacesApiKey: string;
+  deliveryOption?: string;
+  deliveryPickUpButtonText?: string;
+  deliveryColor?: string;
+  primaryColor: string;
+  secondaryColor: string;
+  buttonTextColor: string;
+  navBarTextColor: string;
+  navIconColor: string;
+  drawerIconColor: string;
+  borderColor: string;
+  notificationColor: NotificationColor;
+  iconColor: string;
+  backgroundImageExists?: boolean;
+  facebookAppId: string;
+  name: string;
+  version: string;
+  /** Base address of the ViaCEP postal-code service. */
+  viaCepUrl: string;
+  /** Base address of Google's web services (Places, Place Details, Geocoding). */
+  googleApiUrl: string;
+  /** Base address of the avatar picture service ("/facebook/<id>/large" is appended). */
+  avatarBaseUrl: string;
+}
+
+/** Settings that have a public default, so a brand need not name them. */
+export const BRAND_DEFAULTS = {
+  viaCepUrl: 'https://viacep.com.br/ws',
+  googleApiUrl: 'https://maps.googleapis.com/maps/api',
+  avatarBaseUrl: 'https://avatars.io',
+} as const;
+
+export class BrandConfigError extends Error {
+  constructor(
+    readonly brand: string,
+    readonly key: string,
+    problem: string,
+  ) {
+    super(`brand "${brand}": ${key} ${problem}`);
+    this.name = 'BrandConfigError';
+  }
+}
+
+type Check = (value: unknown) => string | null;
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const text: Check = (v) => (typeof v === 'string' ? null : 'must be a text');
+const nonEmpty: Check = (v) =>
+  typeof v === 'string' && v.trim() !== '' ? null : 'must be a non-empty text';
+const yesNo: Check = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
+const dateText: Check = (v) =>
+  typeof v === 'string' && DATE.test(v) ? null : 'must be a date text "YYYY-MM-DD"';
+const address: Check = (v) =>
+  typeof v === 'string' && /^https?:\/\/[^\s]+$/.test(v) ? null : 'must be an http(s) address';
+const textList: Check = (v) =>
+  Array.isArray(v) && v.every((x) => typeof x === 'string') ? null : 'must be a list of texts';
+
+function record(fields: Record<string, [Check, boolean]>): Check {
+  return (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return 'must be a record';
+    for (const [name, [check, required]] of Object.entries(fields)) {
+      const field = (v as Record<string, unknown>)[name];
+      if (field === undefined) {
+        if (required) return `needs the field "${name}"`;
+        continue;
+      }
+      const problem = check(field);
+      if (problem) return `field "${name}" ${problem}`;
+    }
+    return null;
+  };
+}
+
+function listOf(item: Check): Check {
+  return (v) => {
+    if (!Array.isArray(v)) return 'must be a list';
+    for (let i = 0; i < v.length; i++) {
+      const problem = item(v[i]);
+      if (problem) return `entry ${i}: ${problem}`;
+    }
+    return null;
+  };
+}
+
+const menuEntry = record({
+  name: [nonEmpty, true],
+  type: [text, true],
+  icon: [
+    (v) =>
+      Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 17
+        ? null
+        : 'must be a whole number from 1 to 17',
+    false,
+  ],
+  displayAfterDate: [dateText, false],
+  hideAfterDate: [dateText, false],
+  openURLInBrowser: [text, false],
+  url: [text, false],
+});
+
+const helpEntry = record({ section: [nonEmpty, true], url: [text, true] });
+
+// [check, required]
+const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
+  apiBaseUrl: [address, true],
+  UUID: [nonEmpty, true],
+  defaultLocale: [nonEmpty, true],
+  statusBarStyle: [text, false],
+  menu: [listOf(menuEntry), true],
+  firstAcessMenu: [textList, false],
+  navbarStoreInverted: [yesNo, false],
+  help: [listOf(helpEntry), false],
+  FacebookLoginEnabled: [yesNo, false],
+  FacebookDateValidation: [dateText, false],
+  GoogleLoginEnabled: [yesNo, false],
+  tallowinPasswordClientID: [text, true],
+  tallowinFacebookClientID: [text, true],
+  tallowinGoogleClientID: [text, true],
+  tallowinAppleClientID: [text, true],
+  deliveryAPI: [address, true],
+  googlePlacesApiKey: [text, true],
+  deliveryOption: [text, false],
+  deliveryPickUpButtonText: [text, false],
+  deliveryColor: [nonEmpty, false],
+  primaryColor: [nonEmpty, true],
+  secondaryColor: [nonEmpty, true],
+  buttonTextColor: [nonEmpty, true],
+  navBarTextColor: [nonEmpty, true],
+  navIconColor: [nonEmpty, true],
+  drawerIconColor: [nonEmpty, true],
+  borderColor: [nonEmpty, true],
+  notificationColor: [record({ background: [nonEmpty, true], text: [nonEmpty, true] }), true],
+  iconColor: [nonEmpty, true],
+  backgroundImageExists: [yesNo, false],
+  facebookAppId: [text, true],
+  name: [nonEmpty, true],
+  version: [nonEmpty, true],
+  viaCepUrl: [address, false],
+  googleApiUrl: [address, false],
+  avatarBaseUrl: [address, false],
+};
+
+/**
+ * Checks a parsed brand.json and gives the complete record (defaults filled in).
+ * Throws BrandConfigError naming the brand and the first key that is missing or of the wrong type.
+ */
+export function validateBrand(raw: unknown, brand: string): BrandRecord {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new BrandConfigError(brand, 'brand.json', 'must hold a JSON record');
+  }
+  const input = raw as Record<string, unknown>;
+  for (const [key, [check, required]] of Object.entries(KEYS)) {
+    const value = input[key];
+    if (value === undefined || value === null) {
+      if (required) throw new BrandConfigError(brand, key, 'is missing');
+      continue;
+    }
+    const problem = check(value);
+    if (problem) throw new BrandConfigError(brand, key, problem);
+  }
+  return { ...BRAND_DEFAULTS, ...(input as unknown as BrandRecord) };
+}
+
+export function deepFreeze<T>(value: T): Readonly<T> {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value as object)) deepFreeze(child);
+  }
+  return value;
+}

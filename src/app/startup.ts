@@ -1,0 +1,95 @@
+// Start-up preparation: four steps started together, then a 500 ms pause. Nothing here can stop
+// start-up; a failed step leaves its default in place.
+import type { BrandService } from '../services/BrandService';
+import type { AppStorage as Storage } from '../storage/AppStorage';
+import { StorageConst } from '../storage/StorageConst';
+import { copyOfDefaultContext, type AppContext } from './AppContext';
+import { log } from './log';
+import type { RequiredInfo, User } from './User';
+
+export const READY_DELAY_MS = 500;
+
+export interface StartupDeps {
+  loadFonts(): Promise<unknown>;
+  storage: Pick<typeof Storage, 'get' | 'set' | 'getUser'>;
+  brandService: Pick<BrandService, 'getRegistrationFields'>;
+  prefetchPictures(): void;
+  avatarBaseUrl: string;
+  delay?(ms: number): Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function facebookAvatar(avatarBaseUrl: string, facebookId: string): string {
+  return `${avatarBaseUrl}/facebook/${facebookId}/large`;
+}
+
+/** The first-access flag, and the stored customer on later launches. */
+export async function restoreUser(deps: StartupDeps, blank: User): Promise<User> {
+  const flag = await deps.storage.get(StorageConst.FIRST_ACCESS);
+  const first = flag === undefined || flag === true;
+  if (first) deps.storage.set(StorageConst.FIRST_ACCESS, 'false');
+  if (first) return { ...blank, isFirstAccess: true };
+
+  const token = await deps.storage.get(StorageConst.ACCESS_TOKEN);
+  if (token === undefined || token === '' || token === '0')
+    return { ...blank, isFirstAccess: false };
+
+  const user = await deps.storage.getUser();
+  user.isFirstAccess = false;
+  if (user.facebookId) user.photo = facebookAvatar(deps.avatarBaseUrl, String(user.facebookId));
+  return user;
+}
+
+/** `user_info` as a record or as its JSON text; anything unreadable means no field is required. */
+export function parseRequiredInfo(userInfo: unknown): RequiredInfo | undefined {
+  let value = userInfo;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      log.warn('start-up: user_info is not JSON');
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return value as RequiredInfo;
+}
+
+export async function fetchRequiredInfo(deps: StartupDeps): Promise<RequiredInfo | undefined> {
+  const reply = await deps.brandService.getRegistrationFields();
+  if (!reply.ok) {
+    log.warn(`start-up: registration fields unavailable (${reply.failure.kind})`);
+    return undefined;
+  }
+  const userInfo = (reply.value as { user_info?: unknown } | null)?.user_info;
+  return userInfo === undefined ? undefined : parseRequiredInfo(userInfo);
+}
+
+/** Runs the preparation and gives the state the route tree is built with. */
+export async function prepareApp(deps: StartupDeps): Promise<AppContext> {
+  const state = copyOfDefaultContext();
+
+  const fonts = deps.loadFonts().catch((e) => log.warn('start-up: fonts not loaded', e));
+  const user = restoreUser(deps, state.user).then(
+    (restored) => {
+      state.user = restored;
+    },
+    (e) => log.warn('start-up: stored user not restored', e),
+  );
+  const fields = fetchRequiredInfo(deps).then(
+    (info) => {
+      if (info) state.brand = { ...state.brand, userRequiredInfo: info };
+    },
+    (e) => log.warn('start-up: registration fields failed', e),
+  );
+  try {
+    deps.prefetchPictures();
+  } catch (e) {
+    log.warn('start-up: picture prefetch failed', e);
+  }
+
+  await Promise.all([fonts, user, fields]);
+  await (deps.delay ?? wait)(READY_DELAY_MS);
+  return state;
+}

@@ -1,0 +1,2 @@
+// A browser tab cannot be locked upright; the layout is a phone column anyway.
+export function lockPortrait(): void {}

@@ -1,0 +1,5 @@
+/** The platform's protected credential storage. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+import { HttpClient } from './HttpClient';
+
+export class CouponService extends HttpClient {}

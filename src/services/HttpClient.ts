@@ -1,0 +1,215 @@
+// The request envelope shared by every service: address joining, headers, bearer token, JSON or
+// form bodies, the time-out, and the two reply modes (parsed JSON, or the raw response).
+import { BuildConfiguration } from '../app/BuildConfiguration';
+import { failure, Result, success } from './Result';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Extra headers of one request. `returnStatus: true` asks for the raw response. */
+export type HeaderRecord = { returnStatus?: boolean } & Record<
+  string,
+  string | boolean | number | undefined
+>;
+
+export type BodyRecord = Record<string, unknown>;
+
+export const VENDOR_MEDIA_TYPE = 'application/vnd.tallowin.v1+json';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+export const JSON_CONTENT_TYPE = 'application/json';
+export const REQUEST_TIMEOUT_MS = 15000;
+
+const FIXED_HEADERS = ['accept', 'content-type', 'x-brand-uuid', 'accept-language'];
+
+/** "https://host:port" of an absolute http(s) address, lower-cased; null otherwise. */
+export function originOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(address);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+}
+
+/**
+ * Percent-encodes as UTF-8, keeping letters, digits and - _ . ! ~ * ' ( ); a space is %20.
+ * encodeURIComponent keeps exactly that set.
+ */
+export function formEncode(record: BodyRecord): string {
+  return Object.entries(record)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(value))}`)
+    .join('&');
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export class HttpClient {
+  token?: string;
+  protected readonly constants: BuildConfiguration;
+  /** Where relative paths go; the brand backend unless a subclass says otherwise. */
+  protected readonly baseUrl: string;
+
+  constructor(
+    token?: string,
+    constants: BuildConfiguration = BuildConfiguration,
+    baseUrl?: string,
+  ) {
+    this.token = token;
+    this.constants = constants;
+    this.baseUrl = baseUrl ?? constants.apiBaseUrl;
+  }
+
+  setToken(token?: string): void {
+    this.token = token;
+  }
+
+  /** Plain joining: the path is appended to the base unless it is an address of its own. */
+  protected resolve(path: string): string {
+    return path.startsWith('http') ? path : this.baseUrl + path;
+  }
+
+  /**
+   * The customer's token goes only to the platform's own backends, never to a foreign
+   * address that a reply or a caller supplied.
+   */
+  protected mayCarryToken(address: string): boolean {
+    const origin = originOf(address);
+    if (!origin) return false;
+    return (
+      origin === originOf(this.constants.apiBaseUrl) ||
+      origin === originOf(this.constants.deliveryAPI)
+    );
+  }
+
+  protected buildHeaders(
+    address: string,
+    headers: HeaderRecord,
+    formEncoded: boolean,
+  ): Record<string, string> {
+    const result: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      if (value === undefined || FIXED_HEADERS.includes(name.toLowerCase())) continue;
+      result[name] = String(value);
+    }
+    result.Accept = VENDOR_MEDIA_TYPE;
+    result['Content-Type'] = formEncoded ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE;
+    result['X-BRAND-UUID'] = this.constants.UUID;
+    result['Accept-Language'] = this.constants.defaultLocale;
+    if (this.token && this.mayCarryToken(address)) {
+      result.Authorization = `Bearer ${this.token}`;
+    }
+    return result;
+  }
+
+  async sendAsync<T = unknown>(
+    path: string,
+    method: Method,
+    body?: BodyRecord | null,
+    headers: HeaderRecord = {},
+    formEncoded = false,
+  ): Promise<Result<T>> {
+    const address = this.resolve(path);
+    const init: RequestInit = { method, headers: this.buildHeaders(address, headers, formEncoded) };
+    if (body !== undefined && body !== null) {
+      init.body = formEncoded ? formEncode(body) : JSON.stringify(body);
+    }
+    const raw = headers.returnStatus === true;
+    return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, async (response) => {
+      if (raw) return success(response as unknown as T);
+      return parseJson<T>(response);
+    });
+  }
+
+  getAsync<T = unknown>(
+    path: string,
+    _unused?: unknown,
+    headers: HeaderRecord = {},
+  ): Promise<Result<T>> {
+    return this.sendAsync<T>(path, 'GET', undefined, headers);
+  }
+
+  postAsync<T = unknown>(
+    path: string,
+    body?: BodyRecord | null,
+    headers: HeaderRecord = {},
+    formEncoded = false,
+  ): Promise<Result<T>> {
+    return this.sendAsync<T>(path, 'POST', body, headers, formEncoded);
+  }
+
+  putAsync<T = unknown>(
+    path: string,
+    body?: BodyRecord | null,
+    headers: HeaderRecord = {},
+    formEncoded = false,
+  ): Promise<Result<T>> {
+    return this.sendAsync<T>(path, 'PUT', body, headers, formEncoded);
+  }
+
+  deleteAsync<T = unknown>(
+    path: string,
+    body?: BodyRecord | null,
+    headers: HeaderRecord = {},
+    formEncoded = false,
+  ): Promise<Result<T>> {
+    return this.sendAsync<T>(path, 'DELETE', body, headers, formEncoded);
+  }
+}
+
+/** Reads a response body as JSON; an empty or malformed body is an 'unreadable' failure. */
+export async function parseJson<T>(response: Response): Promise<Result<T>> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    return failure({
+      kind: 'unreadable',
+      message: `body could not be read: ${(e as Error).message}`,
+      response,
+    });
+  }
+  try {
+    return success(JSON.parse(text) as T);
+  } catch {
+    return failure({
+      kind: 'unreadable',
+      message: `status ${response.status}: body is not JSON`,
+      response,
+    });
+  }
+}
+
+/**
+ * One fetch with a time-out that also covers reading the body in `read`. Transport errors become
+ * 'offline' or 'timeout' failures.
+ */
+export async function fetchWithTimeout<T>(
+  address: string,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (response: Response) => Promise<Result<T>>,
+): Promise<Result<T>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<Result<T>>((resolve) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      resolve(failure({ kind: 'timeout', message: `no answer within ${timeoutMs} ms` }));
+    }, timeoutMs);
+  });
+  const attempt = (async (): Promise<Result<T>> => {
+    try {
+      const response = await fetch(address, { ...init, signal: controller.signal });
+      return await read(response);
+    } catch (e) {
+      if (timedOut)
+        return failure({ kind: 'timeout', message: `no answer within ${timeoutMs} ms` });
+      return failure({ kind: 'offline', message: (e as Error)?.message ?? 'request failed' });
+    }
+  })();
+  try {
+    return await Promise.race([attempt, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,3 @@
+import { HttpClient } from './HttpClient';
+
+export class LoyaltyService extends HttpClient {}
