@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side code (build scripts, stand-in backend, journeys) reads its environment freely.
+    files: ['scripts/**', 'devserver/**', 'e2e/**', 'test/**', 'bench/**', '*.config.*'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
     // Screens reach navigation and device facilities only through the project's own modules.
     files: ['src/screens/**', 'src/delivery/**'],
     rules: {
