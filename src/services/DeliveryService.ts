@@ -1,9 +1,443 @@
+// The delivery backend (orders, drafts, addresses, stores, menus, payment) and the outside
+// services the address screens use (ViaCEP, Google Places and Geocoding).
 import { BuildConfiguration } from '../app/BuildConfiguration';
-import { HttpClient } from './HttpClient';
+import type { CartContext } from '../delivery/CartContext';
+import { deviceClock, type Clock } from '../delivery/DeliveryUtils';
+import { ListenerStorage, type Listener, type Subscription } from '../delivery/ListenerStorage';
+import type {
+  DeliveryProduct,
+  DeliveryStore,
+  ListReply,
+  NewCard,
+  PaymentMethod,
+  SalesOrder,
+  StoreMenu,
+  UserCard,
+  UserPostalAddress,
+} from '../delivery/model';
+import {
+  BodyRecord,
+  fetchWithTimeout,
+  HeaderRecord,
+  HttpClient,
+  Method,
+  parseJson,
+  REQUEST_TIMEOUT_MS,
+} from './HttpClient';
+import { failure, Result, success } from './Result';
 
-/** Requests to the delivery backend, whose base address is `deliveryAPI`. */
+export type DeliveryEvent = 'refreshDeliveryScreen';
+
+export interface RepeatOrderReply {
+  order: SalesOrder;
+  unavailable_products: string[];
+}
+
+export interface ViaCepAddress {
+  cep?: string;
+  logradouro?: string;
+  complemento?: string;
+  bairro?: string;
+  localidade?: string;
+  uf?: string;
+  erro?: boolean | string;
+  [other: string]: unknown;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface PlacePrediction {
+  place_id: string;
+  description?: string;
+  structured_formatting?: { main_text?: string; secondary_text?: string };
+  [other: string]: unknown;
+}
+
+export interface PlacesAutocompleteReply {
+  predictions?: PlacePrediction[];
+  status?: string;
+  [other: string]: unknown;
+}
+
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface PlaceDetailsReply {
+  result?: { address_components?: AddressComponent[]; geometry?: { location?: LatLng } };
+  status?: string;
+  [other: string]: unknown;
+}
+
+/** "?a=1&b=x%20y" from the pairs whose value is given; the empty text when there is none. */
+export function queryOf(pairs: [string, unknown][]): string {
+  const given = pairs.filter(([, value]) => value !== undefined && value !== null);
+  if (given.length === 0) return '';
+  return (
+    '?' +
+    given
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+      .join('&')
+  );
+}
+
+/** An id put into a path cannot add segments or a query of its own. */
+const seg = (id: unknown) => encodeURIComponent(String(id));
+
+const isLatLng = (v: unknown): v is LatLng =>
+  typeof v === 'object' &&
+  v !== null &&
+  Number.isFinite((v as LatLng).lat) &&
+  Number.isFinite((v as LatLng).lng);
+
+const trimSlash = (address: string) => address.replace(/\/+$/, '');
+
 export class DeliveryService extends HttpClient {
-  constructor(token?: string, constants: BuildConfiguration = BuildConfiguration) {
+  /** Registries for triggering; only `refreshDeliveryScreen` exists. */
+  readonly listeners: Record<DeliveryEvent, ListenerStorage> = {
+    refreshDeliveryScreen: new ListenerStorage(),
+  };
+
+  private readonly clock: Clock;
+  private readonly viaCepBase: string;
+  private readonly google: {
+    autocomplete: string;
+    details: string;
+    findPlace: string;
+    geocode: string;
+  };
+  /** The draft creation under way for a cart, so that a second one waits for its id. */
+  private readonly draftsUnderWay = new WeakMap<CartContext, Promise<Result<SalesOrder>>>();
+
+  constructor(
+    token?: string,
+    constants: BuildConfiguration = BuildConfiguration,
+    clock: Clock = deviceClock,
+  ) {
     super(token, constants, constants.deliveryAPI);
+    this.clock = clock;
+    this.viaCepBase = trimSlash(constants.viaCepUrl);
+    const google = trimSlash(constants.googleApiUrl);
+    this.google = {
+      autocomplete: `${google}/place/autocomplete/json`,
+      details: `${google}/place/details/json`,
+      findPlace: `${google}/place/findplacefromtext/json`,
+      geocode: `${google}/geocode/json`,
+    };
   }
+
+  addListener(name: DeliveryEvent, callback: Listener): Subscription {
+    return this.listeners[name].add(callback);
+  }
+
+  /**
+   * Every verb passes through the delivery reply rule: a status above 299 fails carrying the
+   * response and its JSON body, 204 gives the empty text, anything else the parsed body.
+   * `returnStatus: true` still gives the raw response.
+   */
+  override async sendAsync<T = unknown>(
+    path: string,
+    method: Method,
+    body?: BodyRecord | null,
+    headers: HeaderRecord = {},
+    formEncoded = false,
+  ): Promise<Result<T>> {
+    if (headers.returnStatus === true) {
+      return super.sendAsync<T>(path, method, body, headers, formEncoded);
+    }
+    const address = this.resolve(path);
+    const init: RequestInit = { method, headers: this.buildHeaders(address, headers, formEncoded) };
+    if (body !== undefined && body !== null) init.body = JSON.stringify(body);
+    return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, (response) =>
+      readDeliveryReply<T>(response),
+    );
+  }
+
+  // Orders
+
+  getRecentOrders(limit = 10, offset = 0) {
+    return this.getAsync<ListReply<SalesOrder>>(
+      `/sales-orders/last-orders/${queryOf([
+        ['offset', offset],
+        ['limit', limit],
+      ])}`,
+    );
+  }
+
+  getInProgressOrders(limit = 10, offset = 0) {
+    return this.getAsync<ListReply<SalesOrder>>(
+      `/sales-orders/in-progress/${queryOf([
+        ['offset', offset],
+        ['limit', limit],
+      ])}`,
+    );
+  }
+
+  getDraftOrders(limit = 2, offset = 0) {
+    return this.getAsync<ListReply<SalesOrder>>(
+      `/sales-orders/drafts/${queryOf([
+        ['offset', offset],
+        ['limit', limit],
+      ])}`,
+    );
+  }
+
+  /**
+   * Creates the cart's draft and sets its id as the cart's `orderId`. While a creation for the
+   * same cart is under way, a second one waits for it and becomes an update of that draft, so
+   * two quick adds never leave an orphan draft behind.
+   */
+  createDraftOrder(cart: CartContext): Promise<Result<SalesOrder>> {
+    const pending = this.draftsUnderWay.get(cart);
+    if (pending) {
+      return pending.then(async (first) => {
+        if (!first.ok || cart.orderId === null || cart.orderId === undefined) {
+          return this.createDraftOrder(cart);
+        }
+        const update = await this.putDraft(cart);
+        return update.ok ? first : (update as Result<never>);
+      });
+    }
+    const attempt = this.postAsync<SalesOrder>(
+      '/sales-orders/create-draft/',
+      cart.generateCreateData(false) as unknown as BodyRecord,
+    ).then((result) => {
+      const id = result.ok ? result.value?.id : undefined;
+      if (id !== undefined && id !== null && (cart.orderId === null || cart.orderId === undefined))
+        cart.orderId = id;
+      if (this.draftsUnderWay.get(cart) === attempt) this.draftsUnderWay.delete(cart);
+      return result;
+    });
+    this.draftsUnderWay.set(cart, attempt);
+    return attempt;
+  }
+
+  /** Sends the cart's lines to its draft; waits for a draft still being created. */
+  async updateDraftOrder(cart: CartContext): Promise<Result<unknown>> {
+    const pending = this.draftsUnderWay.get(cart);
+    if (pending) await pending;
+    if (cart.orderId === null || cart.orderId === undefined) return this.createDraftOrder(cart);
+    return this.putDraft(cart);
+  }
+
+  private putDraft(cart: CartContext): Promise<Result<unknown>> {
+    const body = cart.generateCreateData(false);
+    return this.putAsync(
+      `/sales-orders/${seg(body.id)}/update-draft/`,
+      body as unknown as BodyRecord,
+    );
+  }
+
+  /** Places the order; a refusal's JSON body is in the failure's `body`. */
+  createOrder(cart: CartContext) {
+    return this.postAsync<SalesOrder>(
+      '/sales-orders/',
+      cart.generateCreateData(true) as unknown as BodyRecord,
+    );
+  }
+
+  repeatOrder(orderId: number, isPickup: boolean, deliveryAddressId?: number) {
+    const body: BodyRecord = { is_pickup: isPickup };
+    if (deliveryAddressId !== undefined && deliveryAddressId !== null)
+      body.delivery_address = deliveryAddressId;
+    return this.postAsync<RepeatOrderReply>(`/sales-orders/${seg(orderId)}/repeat/`, body);
+  }
+
+  // Postal addresses
+
+  getAddresses(userId: string | number, limit = 20, offset = 0) {
+    return this.getAsync<ListReply<UserPostalAddress>>(
+      `/user-postal-address/by-user/${seg(userId)}/${queryOf([
+        ['offset', offset],
+        ['limit', limit],
+      ])}`,
+    );
+  }
+
+  getRecentAddresses(limit = 5, offset = 0) {
+    return this.getAsync<ListReply<UserPostalAddress>>(
+      `/user-postal-address/last-used/${queryOf([
+        ['offset', offset],
+        ['limit', limit],
+      ])}`,
+    );
+  }
+
+  getAddress(id: number) {
+    return this.getAsync<UserPostalAddress>(`/user-postal-address/${seg(id)}/`);
+  }
+
+  postAddress(address: UserPostalAddress, temporary = false) {
+    address.temporary = temporary;
+    return this.postAsync<UserPostalAddress>('/user-postal-address/', address as BodyRecord);
+  }
+
+  putAddress(address: UserPostalAddress) {
+    return this.putAsync<UserPostalAddress>(
+      `/user-postal-address/${seg(address.id)}/`,
+      address as BodyRecord,
+    );
+  }
+
+  deleteAddress(id: number) {
+    return this.deleteAsync<unknown>(`/user-postal-address/${seg(id)}/`);
+  }
+
+  // Stores, menus, products
+
+  /** Today's weekday in the device's zone, 0 for Sunday. */
+  private today(): number {
+    const now = this.clock.now();
+    return new Date(now + this.clock.zoneOffset(now) * 60_000).getUTCDay();
+  }
+
+  getStore(storeId: number, withWeekday = false, deliveryAddressId?: number) {
+    const query = queryOf([
+      ['weekday', withWeekday ? this.today() : undefined],
+      ['delivery_address', deliveryAddressId],
+    ]);
+    return this.getAsync<DeliveryStore>(`/stores/${seg(storeId)}/${query}`);
+  }
+
+  getAvailableStores(deliveryAddressId?: number, weekday: number = this.today()) {
+    return this.getAsync<ListReply<DeliveryStore>>(
+      `/stores/${queryOf([
+        ['weekday', weekday],
+        ['delivery_address', deliveryAddressId],
+      ])}`,
+    );
+  }
+
+  getCategories(storeId: number, search?: string) {
+    const query = queryOf([
+      ['search', search ? search : undefined],
+      ['valid_only', 'true'],
+    ]);
+    return this.getAsync<ListReply<StoreMenu>>(`/store-menus/by-store/${seg(storeId)}/${query}`);
+  }
+
+  getProduct(productId: number, storeId?: number) {
+    return this.getAsync<DeliveryProduct>(
+      `/product/${seg(productId)}/${queryOf([['store', storeId]])}`,
+    );
+  }
+
+  // Payment
+
+  getStorePaymentMethods(storeId: number) {
+    return this.getAsync<ListReply<PaymentMethod>>(`/payment-methods/by-store/${seg(storeId)}/`);
+  }
+
+  getUserCards(storeId: number) {
+    return this.getAsync<ListReply<UserCard>>(`/credit-cards/${queryOf([['store', storeId]])}`);
+  }
+
+  saveCard(card: NewCard) {
+    return this.postAsync<unknown>('/credit-cards/', card as unknown as BodyRecord);
+  }
+
+  deleteCard(id: number) {
+    return this.deleteAsync<unknown>(`/credit-cards/${seg(id)}/`);
+  }
+
+  // Outside services: a plain GET, without the app's envelope and without the token.
+
+  async get<T = unknown>(address: string): Promise<Result<T>> {
+    return fetchWithTimeout(
+      address,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+      REQUEST_TIMEOUT_MS,
+      (response) => parseJson<T>(response),
+    );
+  }
+
+  /** A CEP that is not 8 digits is answered as unknown without asking ViaCEP. */
+  getAddressFromViaCep(cep: string): Promise<Result<ViaCepAddress>> {
+    const digits = String(cep ?? '').replace(/[^0-9]/g, '');
+    if (digits.length !== 8) return Promise.resolve(success({ erro: true }));
+    return this.get<ViaCepAddress>(`${this.viaCepBase}/${digits}/json/`);
+  }
+
+  getPlacesAutocomplete(text: string) {
+    return this.get<PlacesAutocompleteReply>(
+      this.google.autocomplete +
+        queryOf([
+          ['key', this.constants.googlePlacesApiKey],
+          ['language', 'pt-BR'],
+          ['components', 'country:br'],
+          ['input', text],
+        ]),
+    );
+  }
+
+  getPlaceDetails(placeId: string, fields = 'address_component,geometry') {
+    return this.get<PlaceDetailsReply>(
+      this.google.details +
+        queryOf([
+          ['key', this.constants.googlePlacesApiKey],
+          ['language', 'pt-BR'],
+          ['region', 'br'],
+          ['fields', fields],
+          ['placeid', placeId],
+        ]),
+    );
+  }
+
+  /** The point of a CEP: the first place Google finds for it, then that place's geometry. */
+  async getLocationFromCep(cep: string): Promise<Result<LatLng>> {
+    const found = await this.get<{ candidates?: { place_id?: string }[] }>(
+      this.google.findPlace +
+        queryOf([
+          ['inputtype', 'textquery'],
+          ['key', this.constants.googlePlacesApiKey],
+          ['input', cep],
+        ]),
+    );
+    if (!found.ok) return found;
+    const placeId = found.value?.candidates?.[0]?.place_id;
+    if (!placeId) return failure({ kind: 'unreadable', message: 'no place found for the CEP' });
+    const details = await this.getPlaceDetails(placeId, 'geometry');
+    if (!details.ok) return details;
+    const location = details.value?.result?.geometry?.location;
+    return isLatLng(location)
+      ? success(location)
+      : failure({ kind: 'unreadable', message: 'the place has no position' });
+  }
+
+  async getAddressCoordinates(address: string): Promise<Result<LatLng>> {
+    const reply = await this.get<{ results?: { geometry?: { location?: LatLng } }[] }>(
+      this.google.geocode +
+        queryOf([
+          ['key', this.constants.googlePlacesApiKey],
+          ['address', address],
+        ]),
+    );
+    if (!reply.ok) return reply;
+    const location = reply.value?.results?.[0]?.geometry?.location;
+    return isLatLng(location)
+      ? success(location)
+      : failure({ kind: 'unreadable', message: 'Error obtaining coordinates' });
+  }
+}
+
+/** The delivery reply rule, on a response that has arrived. */
+async function readDeliveryReply<T>(response: Response): Promise<Result<T>> {
+  if (response.status > 299) {
+    // Read a copy, so that the caller can still read the response itself.
+    const copy = typeof response.clone === 'function' ? response.clone() : response;
+    const parsed = await parseJson<unknown>(copy);
+    return failure({
+      kind: 'http',
+      message: `status ${response.status}`,
+      response,
+      body: parsed.ok ? parsed.value : undefined,
+    });
+  }
+  if (response.status === 204) return success('' as T);
+  return parseJson<T>(response);
 }
