@@ -1,10 +1,12 @@
 // Draws the app's and the demo brand's pictures from SVG in headless Chromium and writes them as
 // PNG / JPEG files. The outputs are checked in; run again after changing a drawing:
-//   npx tsx scripts/make-pictures.ts
+//   npx tsx scripts/make-pictures.ts [path prefix ...]
+// With prefixes (e.g. assets/img/menu), only the pictures under them are written.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { shellPictures } from './shell-pictures';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -198,8 +200,12 @@ async function main(): Promise<void> {
   const jobs: [string, Picture][] = [
     ...brandPictures.map((p): [string, Picture] => [path.join(ROOT, 'brands/demo/img'), p]),
     ...loginPictures.map((p): [string, Picture] => [path.join(ROOT, 'assets/img/login'), p]),
+    ...shellPictures(ROOT),
   ];
+  const only = process.argv.slice(2).map((prefix) => path.resolve(ROOT, prefix));
   for (const [dir, picture] of jobs) {
+    const target = path.join(dir, picture.file);
+    if (only.length > 0 && !only.some((prefix) => target.startsWith(prefix))) continue;
     fs.mkdirSync(dir, { recursive: true });
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
