@@ -1,0 +1,3 @@
+export * from './tokens';
+export * from './AppStyles';
+export { deliveryBase, deliveryTokens } from './deliveryTokens';
