@@ -11,7 +11,7 @@ export const READY_DELAY_MS = 500;
 
 export interface StartupDeps {
   loadFonts(): Promise<unknown>;
-  storage: Pick<typeof Storage, 'get' | 'set' | 'getUser'>;
+  storage: Pick<typeof Storage, 'get' | 'getText' | 'set' | 'getUser'>;
   brandService: Pick<BrandService, 'getRegistrationFields'>;
   prefetchPictures(): void;
   avatarBaseUrl: string;

@@ -141,6 +141,11 @@ export const AppStorage = {
     return enqueue(async () => fromStored((await readAll([key]))[0]));
   },
 
+  /** The stored text itself, without the read conversions ("null" stays "null"). */
+  getText(key: string): Promise<string | undefined> {
+    return enqueue(async () => (await readAll([key]))[0] ?? undefined);
+  },
+
   getUser(): Promise<User> {
     return enqueue(readUser);
   },
