@@ -20,6 +20,10 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
     // Screens reach navigation and device facilities only through the project's own modules.
     files: ['src/screens/**', 'src/delivery/**'],
     rules: {

@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 
 import { BrandService } from '../src/services/BrandService';
 import { HttpClient } from '../src/services/HttpClient';
-import { useDevServer } from './testing';
+import { startDevServer } from './testing';
 
-const run = useDevServer();
+const run = startDevServer();
 
 describe('HttpClient against the stand-in backend', () => {
   test('normal mode, form-encoded token request, bearer token and raw mode', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { AURORA_UUID, DEMO_UUID, useDevServer } from './testing';
+import { AURORA_UUID, DEMO_UUID, startDevServer } from './testing';
 
-const run = useDevServer();
+const run = startDevServer();
 
 function call(path: string, init: RequestInit & { brand?: string | null; token?: string } = {}) {
   const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };

@@ -18,7 +18,7 @@ export interface Running {
 }
 
 /** Call at the top of a test file; the server runs for the file's tests. */
-export function useDevServer(): Running {
+export function startDevServer(): Running {
   const running = {} as Running;
   before(async () => {
     running.server = buildServer();
