@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { BuildConfiguration } from '../src/app/BuildConfiguration';
+import { BRAND_DEFAULTS } from '../src/app/brandSchema';
+import { loadBrand } from './brand';
+
+const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '../brands/demo/brand.json'), 'utf8'));
+
+function brandFolder(content: string | null): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
+  if (content !== null) fs.writeFileSync(path.join(dir, 'brand.json'), content);
+  return dir;
+}
+
+describe('loading a brand folder', () => {
+  test('the demo brand is complete: every key of the configuration, with its descriptive values', () => {
+    const { record } = loadBrand('demo');
+    for (const key of [
+      'apiBaseUrl',
+      'UUID',
+      'defaultLocale',
+      'statusBarStyle',
+      'menu',
+      'firstAcessMenu',
+      'navbarStoreInverted',
+      'help',
+      'FacebookLoginEnabled',
+      'FacebookDateValidation',
+      'GoogleLoginEnabled',
+      'tallowinPasswordClientID',
+      'tallowinFacebookClientID',
+      'tallowinGoogleClientID',
+      'tallowinAppleClientID',
+      'deliveryAPI',
+      'googlePlacesApiKey',
+      'deliveryOption',
+      'deliveryPickUpButtonText',
+      'deliveryColor',
+      'primaryColor',
+      'secondaryColor',
+      'buttonTextColor',
+      'navBarTextColor',
+      'navIconColor',
+      'drawerIconColor',
+      'borderColor',
+      'notificationColor',
+      'iconColor',
+      'backgroundImageExists',
+      'facebookAppId',
+      'name',
+      'version',
+    ]) {
+      expect(demo).toHaveProperty([key]);
+    }
+    const sections = [
+      'aboutUs',
+      'products',
+      'productRoute',
+      'ProductOnlyCategories',
+      'notifications',
+      'localization',
+      'loyalty',
+      'delivery',
+      'coupons',
+      'webView',
+      'activity',
+      'help',
+      'contactUs',
+    ];
+    expect(record.menu.map((entry) => entry.type)).toEqual(expect.arrayContaining(sections));
+  });
+
+  test('a path outside brands/ works, and settings with public defaults are filled in', () => {
+    const { viaCepUrl: _v, googleApiUrl: _g, avatarBaseUrl: _a, ...rest } = demo;
+    const { record } = loadBrand(brandFolder(JSON.stringify(rest)));
+    expect(record.viaCepUrl).toBe(BRAND_DEFAULTS.viaCepUrl);
+    expect(record.apiBaseUrl).toBe(demo.apiBaseUrl);
+  });
+
+  test.each([
+    ['a missing folder', () => 'nope-brand', /brand "nope-brand": folder not found/],
+    [
+      'a folder without brand.json',
+      () => brandFolder(null),
+      /brand ".*": brand.json cannot be read/,
+    ],
+    ['unreadable JSON', () => brandFolder('{ "name": '), /brand.json is not valid JSON/],
+    [
+      'a missing key',
+      () => brandFolder(JSON.stringify({ ...demo, UUID: undefined })),
+      /: UUID is missing/,
+    ],
+    [
+      'a key of the wrong type',
+      () => brandFolder(JSON.stringify({ ...demo, navbarStoreInverted: 'yes' })),
+      /: navbarStoreInverted must be true or false/,
+    ],
+    [
+      'a malformed menu entry',
+      () =>
+        brandFolder(JSON.stringify({ ...demo, menu: [{ name: 'x', type: 'aboutUs', icon: 40 }] })),
+      /: menu entry 0: field "icon"/,
+    ],
+    [
+      'a bad date',
+      () => brandFolder(JSON.stringify({ ...demo, FacebookDateValidation: '01/02/2020' })),
+      /FacebookDateValidation must be a date text/,
+    ],
+  ])('%s stops with a message naming the brand and the key', (_name, folder, message) => {
+    expect(() => loadBrand(folder())).toThrow(message);
+  });
+});
+
+test('the app reads the configuration as a frozen record', () => {
+  expect(BuildConfiguration.UUID).toBe(demo.UUID);
+  expect(Object.isFrozen(BuildConfiguration)).toBe(true);
+  expect(Object.isFrozen(BuildConfiguration.menu[0])).toBe(true);
+  try {
+    (BuildConfiguration as { UUID: string }).UUID = 'x';
+  } catch {
+    // strict mode throws; either way nothing changes
+  }
+  expect(BuildConfiguration.UUID).toBe(demo.UUID);
+});
