@@ -1,0 +1,67 @@
+// A question with two answers, drawn by the app itself: the web's Alert shows nothing.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles, brandColors, colors, texts } from '../../theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message?: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
+          <Text style={styles.title}>{title}</Text>
+          {!!message && <Text style={styles.message}>{message.trim()}</Text>}
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
+              <Text style={styles.cancel}>{cancelText}</Text>
+            </Pressable>
+            <Pressable onPress={onConfirm} style={styles.button} accessibilityRole="button">
+              <Text style={styles.confirm}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  title: { ...AppStyles.text, ...texts.bold, fontSize: texts.titleSize },
+  message: { ...AppStyles.text, color: colors.darkGray, marginTop: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 14, paddingHorizontal: 16 },
+  cancel: { ...AppStyles.text, color: colors.darkGray },
+  confirm: { ...AppStyles.text, ...texts.bold, color: brandColors.primary },
+});

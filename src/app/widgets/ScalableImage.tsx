@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, type ImageStyle, type StyleProp } from 'react-native';
+
+import { log } from '../log';
+import { scaledSize, type Size } from './scalableSize';
+
+export interface ScalableImageProps {
+  /** An address, or a picture that ships with the app. */
+  source: string | number;
+  width?: number;
+  height?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+  onSize?: (size: Size) => void;
+  /** Draws the picture as the background of the children. */
+  background?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+async function naturalSize(source: string | number): Promise<Size> {
+  if (typeof source === 'number') {
+    const { width, height } = Image.resolveAssetSource(source);
+    return { width, height };
+  }
+  return Image.getSize(source);
+}
+
+export function ScalableImage({
+  source,
+  width,
+  height,
+  maxWidth,
+  maxHeight,
+  onSize,
+  background,
+  children,
+  style,
+  onPress,
+  testID,
+}: ScalableImageProps) {
+  const [size, setSize] = useState<Size | null>(null);
+  const onSizeRef = useRef(onSize);
+  onSizeRef.current = onSize;
+
+  useEffect(() => {
+    let shown = true;
+    naturalSize(source).then(
+      (natural) => {
+        if (!shown || !natural.width || !natural.height) return;
+        const drawn = scaledSize(natural, { width, height, maxWidth, maxHeight });
+        setSize(drawn);
+        onSizeRef.current?.(drawn);
+      },
+      // The picture keeps the size it had.
+      (e) => log.warn('picture size unavailable', e),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [source, width, height, maxWidth, maxHeight]);
+
+  const picture = typeof source === 'string' ? { uri: source } : source;
+  const sized = [size ?? { width: width ?? 0, height: height ?? 0 }, style];
+  const drawn = background ? (
+    <ImageBackground source={picture} style={sized} testID={testID}>
+      {children}
+    </ImageBackground>
+  ) : (
+    <Image source={picture} style={sized} testID={testID} />
+  );
+  if (!onPress) return drawn;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="imagebutton">
+      {drawn}
+    </Pressable>
+  );
+}

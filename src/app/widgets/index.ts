@@ -1,0 +1,11 @@
+export { ButtonImage } from './ButtonImage';
+export { CircleImage } from './CircleImage';
+export { ConfirmDialog } from './ConfirmDialog';
+export { GradientButton } from './GradientButton';
+export { Loading } from './Loading';
+export { ScalableImage } from './ScalableImage';
+export { scaledSize } from './scalableSize';
+export { ScreenBackground } from './ScreenBackground';
+export { SimpleButton } from './SimpleButton';
+export { SimpleRoundedButton } from './SimpleRoundedButton';
+export { TabIcon } from './TabIcon';

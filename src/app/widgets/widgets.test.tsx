@@ -1,0 +1,91 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { BuildConfiguration } from '../BuildConfiguration';
+import { ScalableImage } from './ScalableImage';
+import { SimpleButton, DISABLED_GREY } from './SimpleButton';
+import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
+import { TabIcon } from './TabIcon';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+
+describe('buttons', () => {
+  test.each([
+    ['SimpleButton', SimpleButton, DISABLED_GREY],
+    ['SimpleRoundedButton', SimpleRoundedButton, ROUNDED_DISABLED_GREY],
+  ])('%s: disabled is grey and ignores taps; enabled is the brand colour', (_n, Button, grey) => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button title="OK" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(grey);
+
+    rerender(<Button title="OK" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(
+      BuildConfiguration.primaryColor,
+    );
+  });
+});
+
+describe('TabIcon', () => {
+  test('storesMap unfocused shows the inactive map picture tinted with iconColor', () => {
+    render(<TabIcon title="storesMap" focused={false} />);
+    const picture = screen.getByTestId('tab-icon-storesMap');
+    expect(picture.props.source).toBe(require('../../../assets/img/tabs/storesMap.png'));
+    expect(flat(picture.props.style).tintColor).toBe(BuildConfiguration.iconColor);
+  });
+
+  test('storesList focused shows the active list picture', () => {
+    render(<TabIcon title="storesList" focused />);
+    expect(screen.getByTestId('tab-icon-storesList-active').props.source).toBe(
+      require('../../../assets/img/tabs/storesList_active.png'),
+    );
+  });
+
+  test('another title is shown as text, black unless focused', () => {
+    const { rerender } = render(<TabIcon title="Lojas" focused={false} />);
+    expect(flat(screen.getByText('Lojas').props.style).color).toBe('#000000');
+    rerender(<TabIcon title="Lojas" focused />);
+    expect(flat(screen.getByText('Lojas').props.style).color).toBe(BuildConfiguration.iconColor);
+  });
+});
+
+describe('ScalableImage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a remote picture is drawn at the computed size and the size handler hears it', async () => {
+    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 600, height: 400 });
+    const onSize = jest.fn();
+    render(
+      <ScalableImage source="https://example.test/a.png" width={300} onSize={onSize} testID="p" />,
+    );
+    await waitFor(() => expect(onSize).toHaveBeenCalledWith({ width: 300, height: 200 }));
+    expect(flat(screen.getByTestId('p').props.style)).toMatchObject({ width: 300, height: 200 });
+  });
+
+  test('a failing size request is only logged', async () => {
+    jest.spyOn(Image, 'getSize').mockRejectedValue(new Error('404'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onSize = jest.fn();
+    render(<ScalableImage source="https://example.test/missing.png" width={300} onSize={onSize} />);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(onSize).not.toHaveBeenCalled();
+  });
+
+  test('a size that arrives after the picture has gone is not applied', async () => {
+    let answer: (size: { width: number; height: number }) => void = () => {};
+    jest
+      .spyOn(Image, 'getSize')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const onSize = jest.fn();
+    const { unmount } = render(
+      <ScalableImage source="https://example.test/a.png" onSize={onSize} />,
+    );
+    unmount();
+    answer({ width: 10, height: 10 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onSize).not.toHaveBeenCalled();
+  });
+});
