@@ -43,7 +43,9 @@ export function ScalableImage({
 }: ScalableImageProps) {
   const [size, setSize] = useState<Size | null>(null);
   const onSizeRef = useRef(onSize);
-  onSizeRef.current = onSize;
+  useEffect(() => {
+    onSizeRef.current = onSize;
+  });
 
   useEffect(() => {
     let shown = true;
