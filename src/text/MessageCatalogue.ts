@@ -519,4 +519,4 @@ export const MessageCatalogue = {
   },
 } as const;
 
-export type MessageCatalogue = typeof MessageCatalogue;
+export type CatalogueTree = typeof MessageCatalogue;
