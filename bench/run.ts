@@ -1,0 +1,224 @@
+// npm run bench: builds the app's web export and the bare baseline in bench/baseline/, loads each
+// several times cold in headless Chromium, and prints the median time to the first section's
+// content and the gzipped bundle sizes side by side. See bench/README.md.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { buildServer } from '../devserver/server';
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/staticServer';
+import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
+
+/** What marks the app's first section as shown; change it here when the first screen changes. */
+const FIRST_SECTION_SELECTOR = process.env.BENCH_SELECTOR || '[data-testid="ready-screen"]';
+/** The baseline's only screen (bench/baseline/App.tsx). */
+const BASELINE_SELECTOR = '[data-testid="baseline-screen"]';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const LOAD_TIMEOUT_MS = 30000;
+const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
+const BASELINE_OUT = path.join(BASELINE_DIR, 'dist');
+const APP_OUT = path.join(TMP, 'bench-app');
+
+declare global {
+  interface Window {
+    __benchShownAt?: number;
+  }
+}
+
+interface Target {
+  name: string;
+  url: string;
+  selector: string;
+  times: number[];
+  errors: string[];
+}
+
+function buildBaseline(): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', BASELINE_OUT],
+    {
+      cwd: BASELINE_DIR,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`baseline build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** Raw and gzipped size of the JavaScript a browser downloads for the export. */
+function bundleSize(outDir: string): { raw: number; gzip: number } {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js');
+  let raw = 0;
+  let gzip = 0;
+  for (const entry of fs.readdirSync(jsDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
+    const bytes = fs.readFileSync(path.join(entry.parentPath, entry.name));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+// Runs in the page before the app; kept as text because tsx would add helpers to a function
+// that the page does not have.
+const watchScript = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  function shown(element) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.right <= 0 || box.bottom <= 0) return false;
+    if (box.left >= innerWidth || box.top >= innerHeight) return false;
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  }
+  function check() {
+    const element = document.querySelector(selector);
+    if (element && shown(element)) window.__benchShownAt = performance.now();
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+})();`;
+
+/**
+ * One cold load in a fresh context (empty cache and storage): milliseconds from navigation start
+ * to the first animation frame in which the selected element is on screen and not hidden.
+ */
+async function coldLoad(browser: Browser, target: Target): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 860 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => target.errors.push(e.message));
+    await page.addInitScript({ content: watchScript(target.selector) });
+    await page.goto(target.url);
+    await page
+      .waitForFunction(() => window.__benchShownAt !== undefined, null, {
+        timeout: LOAD_TIMEOUT_MS,
+      })
+      .catch(() => {
+        throw new Error(
+          `${target.name}: "${target.selector}" was not shown within ${LOAD_TIMEOUT_MS} ms` +
+            (target.errors.length ? `; page errors: ${target.errors.join(' | ')}` : ''),
+        );
+      });
+    return await page.evaluate(() => window.__benchShownAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const cells = (r: string[]) =>
+    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])));
+  const rule = widths.map((w, c) => (c === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`));
+  for (const r of [cells(rows[0]), rule, ...rows.slice(1).map(cells)]) {
+    console.log(`| ${r.join(' | ')} |`);
+  }
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('bench: Chromium not found on PATH or in CHROMIUM_PATH');
+    return 1;
+  }
+  fs.mkdirSync(TMP, { recursive: true });
+
+  const backend = buildServer();
+  await backend.app.listen({ host: '127.0.0.1', port: 0 });
+  const apiOrigin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
+  const servers: { close(): Promise<void> }[] = [];
+  let browser: Browser | undefined;
+  try {
+    // No onboarding: a first launch of the demo brand would stop on it before any section.
+    const brandDir = writeTestBrand(apiOrigin, { firstAcessMenu: [] });
+    console.log('bench: building the app ...');
+    buildWebApp(brandDir, APP_OUT);
+    console.log('bench: building the baseline ...');
+    buildBaseline();
+
+    const app = await serveStatic(APP_OUT);
+    servers.push(app);
+    const baseline = await serveStatic(BASELINE_OUT);
+    servers.push(baseline);
+    const targets: Target[] = [
+      { name: 'app', url: app.url, selector: FIRST_SECTION_SELECTOR, times: [], errors: [] },
+      { name: 'baseline', url: baseline.url, selector: BASELINE_SELECTOR, times: [], errors: [] },
+    ];
+
+    browser = await launchChromium(chromium);
+    // One unmeasured load each warms the disk cache and the servers; then the two alternate so
+    // that a slow spell of the machine hits both.
+    for (const target of targets) await coldLoad(browser, target);
+    for (let run = 0; run < RUNS; run++) {
+      for (const target of targets) target.times.push(await coldLoad(browser, target));
+    }
+
+    const [mainApp, bare] = targets;
+    const appSize = bundleSize(APP_OUT);
+    const bareSize = bundleSize(BASELINE_OUT);
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    const spread = (t: number[]) => `${ms(Math.min(...t))} – ${ms(Math.max(...t))}`;
+
+    console.log(`\nbench: ${RUNS} cold loads each; app waits for ${FIRST_SECTION_SELECTOR}\n`);
+    printTable([
+      ['', 'app', 'baseline', 'ratio'],
+      [
+        'first section visible (median)',
+        ms(median(mainApp.times)),
+        ms(median(bare.times)),
+        ratio(median(mainApp.times), median(bare.times)),
+      ],
+      ['  fastest – slowest', spread(mainApp.times), spread(bare.times), ''],
+      [
+        'web bundle, gzipped',
+        kb(appSize.gzip),
+        kb(bareSize.gzip),
+        ratio(appSize.gzip, bareSize.gzip),
+      ],
+      ['web bundle, raw', kb(appSize.raw), kb(bareSize.raw), ratio(appSize.raw, bareSize.raw)],
+    ]);
+    for (const target of targets) {
+      const distinct = [...new Set(target.errors)];
+      if (distinct.length)
+        console.log(`\nbench: page errors in ${target.name}: ${distinct.join(' | ')}`);
+    }
+    return 0;
+  } finally {
+    if (browser) await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await backend.app.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(`bench: ${(e as Error).message}`);
+    process.exit(1);
+  },
+);
