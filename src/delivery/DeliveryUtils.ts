@@ -8,6 +8,7 @@ import { fromCents, toCents } from './money';
 import {
   ComponentGroup,
   DeliveryProduct,
+  DeliveryStore,
   MenuCategory,
   OrderStatus,
   ParsedDeliveryStore,
@@ -251,29 +252,25 @@ export class DeliveryUtils {
   }
 
   /** A copy of the store with `closed`, `title`, `addressFirstLine`, `workingHours` and its position. */
-  static parseStore<S extends { working_hours?: StoreWorkingHours[] | null }>(
-    store: S,
-    clock: Clock = deviceClock,
-  ): S & ParsedDeliveryStore {
+  static parseStore(store: DeliveryStore, clock: Clock = deviceClock): ParsedDeliveryStore {
     const entries = Array.isArray(store.working_hours) ? store.working_hours : [];
     const parsed = entries.map((entry) => DeliveryUtils.parseStoreWorkingHours(entry, clock));
-    const record = store as unknown as ParsedDeliveryStore;
     let latitude = 0;
     let longitude = 0;
-    if (typeof record.coords === 'string' && record.coords !== '') {
-      const [lng, lat] = record.coords.replace('POINT (', '').replace(')', '').trim().split(/\s+/);
+    if (typeof store.coords === 'string' && store.coords !== '') {
+      const [lng, lat] = store.coords.replace('POINT (', '').replace(')', '').trim().split(/\s+/);
       longitude = Number.isFinite(Number(lng)) ? Number(lng) : 0;
       latitude = Number.isFinite(Number(lat)) ? Number(lat) : 0;
     }
     const copy = {
       ...store,
       closed: !parsed.some((entry) => !entry.closed),
-      title: record.neighborhood ? String(record.neighborhood).toUpperCase() : '',
-      addressFirstLine: record.address_line_1 ? String(record.address_line_1) : '',
+      title: store.neighborhood ? String(store.neighborhood).toUpperCase() : '',
+      addressFirstLine: store.address_line_1 ? String(store.address_line_1) : '',
       workingHours: parsed.map((entry) => entry.text),
       latitude,
       longitude,
-    } as S & ParsedDeliveryStore;
+    } as ParsedDeliveryStore;
     delete copy.distance;
     return copy;
   }
