@@ -31,7 +31,9 @@ export async function restoreUser(deps: StartupDeps, blank: User): Promise<User>
   if (first) deps.storage.set(StorageConst.FIRST_ACCESS, 'false');
   if (first) return { ...blank, isFirstAccess: true };
 
-  const token = await deps.storage.get(StorageConst.ACCESS_TOKEN);
+  // The stored text, not its reading: after a logout it is "null", and the stored (signed-out)
+  // customer is still restored.
+  const token = await deps.storage.getText(StorageConst.ACCESS_TOKEN);
   if (token === undefined || token === '' || token === '0')
     return { ...blank, isFirstAccess: false };
 
