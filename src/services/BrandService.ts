@@ -1,4 +1,14 @@
+// Brand data, stores, the product catalogue, the about-us page and the registration fields. No
+// token is ever set on it.
 import { HttpClient } from './HttpClient';
+import type {
+  AboutUsReply,
+  BrandCategory,
+  BrandProduct,
+  BrandStore,
+  ListReply,
+  SubcategoriesReply,
+} from './records';
 import type { Result } from './Result';
 
 /** `user_info` maps a required-field name to yes/no, as a record or as its JSON text. */
@@ -7,8 +17,54 @@ export interface RegistrationFieldsReply {
   [other: string]: unknown;
 }
 
+export type BrandRecordReply = Record<string, unknown>;
+
+type Id = number | string;
+
+/** An identifier as one path segment or query value: it can never change the path or query. */
+const segment = (id: Id) => encodeURIComponent(String(id));
+
+const page = (offset: number, limit: number) => `offset=${offset}&limit=${limit}`;
+
 export class BrandService extends HttpClient {
+  getAboutUs(): Promise<Result<AboutUsReply>> {
+    return this.getAsync<AboutUsReply>('/app_config/me/');
+  }
+
   getRegistrationFields(): Promise<Result<RegistrationFieldsReply>> {
     return this.getAsync<RegistrationFieldsReply>('/customer_required_info/me/');
+  }
+
+  getBrand(): Promise<Result<BrandRecordReply>> {
+    return this.getAsync<BrandRecordReply>('/brands/me');
+  }
+
+  getStores(offset = 0, limit = 0): Promise<Result<ListReply<BrandStore>>> {
+    return this.getAsync<ListReply<BrandStore>>(`/stores/?${page(offset, limit)}`);
+  }
+
+  getCategories(store?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandCategory>>> {
+    const byStore = store === undefined || store === null ? '' : `&store=${segment(store)}`;
+    return this.getAsync<ListReply<BrandCategory>>(`/categories/?${page(offset, limit)}${byStore}`);
+  }
+
+  getSubcategories(category: Id, offset = 0, limit = 0): Promise<Result<SubcategoriesReply>> {
+    return this.getAsync<SubcategoriesReply>(
+      `/categories/${segment(category)}?${page(offset, limit)}`,
+    );
+  }
+
+  getCategory(category: Id): Promise<Result<BrandCategory>> {
+    return this.getAsync<BrandCategory>(`/categories/${segment(category)}`);
+  }
+
+  getProducts(category?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandProduct>>> {
+    const byCategory =
+      category === undefined || category === null ? '' : `&category=${segment(category)}`;
+    return this.getAsync<ListReply<BrandProduct>>(`/products/?${page(offset, limit)}${byCategory}`);
+  }
+
+  getProduct(product: Id): Promise<Result<BrandProduct>> {
+    return this.getAsync<BrandProduct>(`/products/${segment(product)}`);
   }
 }

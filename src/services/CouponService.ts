@@ -1,3 +1,118 @@
+// The coupon catalogue and the customer's wallet, filtered by the validity rules and combined
+// into the CouponWrapper the coupon screens draw from; and taking a coupon into the wallet.
+import type { BuildConfiguration } from '../app/BuildConfiguration';
+import { log } from '../app/log';
+import * as rules from './couponRules';
 import { HttpClient } from './HttpClient';
+import type {
+  Coupon,
+  CouponCategory,
+  CouponWrapper,
+  ListReply,
+  SlideShowCoupons,
+  WalletEntry,
+} from './records';
+import { failure, Result, success } from './Result';
 
-export class CouponService extends HttpClient {}
+export type Clock = () => Date;
+
+export type CatalogueReply = ListReply<CouponCategory> & { objects: CouponCategory[] };
+export type WalletReply = ListReply<WalletEntry> & { objects: WalletEntry[] };
+
+export class CouponService extends HttpClient {
+  private readonly now: Clock;
+
+  constructor(token?: string, constants?: BuildConfiguration, now: Clock = () => new Date()) {
+    super(token, constants);
+    this.now = now;
+  }
+
+  /** The catalogue without what must not be shown; a reply without `objects` fails. */
+  async getCoupons(): Promise<Result<CatalogueReply>> {
+    const result = await this.getAsync<ListReply<CouponCategory>>('/coupon-category');
+    if (!result.ok) return result;
+    const reply = result.value;
+    if (!reply || typeof reply !== 'object' || !Array.isArray(reply.objects)) {
+      return failure({ kind: 'unreadable', message: 'coupon catalogue without objects' });
+    }
+    return success({
+      ...reply,
+      objects: rules.removeInvalidCouponsFromCatalog(reply.objects, this.now()),
+    });
+  }
+
+  /** The wallet without what must not be shown; a reply without entries is an empty wallet. */
+  async getWallet(): Promise<Result<WalletReply>> {
+    const result = await this.getAsync<ListReply<WalletEntry>>('/coupon-wallet');
+    if (!result.ok) return result;
+    const reply = result.value && typeof result.value === 'object' ? result.value : {};
+    const entries = Array.isArray(reply.objects) ? reply.objects : [];
+    return success({
+      ...reply,
+      objects: rules.removeInvalidCouponsFromWallet(entries, this.now()),
+    });
+  }
+
+  async getCouponsAndWallet(): Promise<Result<[CatalogueReply, WalletReply]>> {
+    const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
+    if (!coupons.ok) return coupons;
+    if (!wallet.ok) return wallet;
+    return success([coupons.value, wallet.value]);
+  }
+
+  async getCouponWrapper(): Promise<Result<CouponWrapper>> {
+    const both = await this.getCouponsAndWallet();
+    if (!both.ok) return both;
+    const [catalogue, wallet] = both.value;
+    return success(rules.combineCouponWrapper(catalogue.objects, wallet.objects, reportMalformed));
+  }
+
+  /** Raw: a 2xx status means the coupon is in the wallet and the body holds its `redeem_code`. */
+  redeemCoupon(couponUuid: string): Promise<Result<Response>> {
+    return this.postAsync<Response>(
+      '/coupon-wallet/add',
+      { coupon_uuid: couponUuid },
+      { returnStatus: true },
+    );
+  }
+
+  createSlideShowCoupons(categories: CouponCategory[]): SlideShowCoupons | [] {
+    return rules.createSlideShowCoupons(categories);
+  }
+
+  createSlideShowImages(slideShow: SlideShowCoupons | []): { url: string }[] {
+    return rules.createSlideShowImages(slideShow);
+  }
+
+  createWallet(entries: WalletEntry[]) {
+    return rules.createWallet(entries, reportMalformed);
+  }
+
+  isExpired(coupon: Coupon | null | undefined): boolean {
+    return rules.isExpired(coupon, this.now());
+  }
+
+  isSoldOutAndHasNoExpirationDate(coupon: Coupon | null | undefined): boolean {
+    return rules.isSoldOutAndHasNoExpirationDate(coupon);
+  }
+
+  isUsedAfterMonth(entry: WalletEntry): boolean {
+    return rules.isUsedAfterMonth(entry, this.now());
+  }
+
+  shouldRemoveIfIsRedeemed(entry: WalletEntry): boolean {
+    return rules.shouldRemoveIfIsRedeemed(entry, this.now());
+  }
+
+  shouldRemoveIfIsNotRedeemed(entry: WalletEntry): boolean {
+    return rules.shouldRemoveIfIsNotRedeemed(entry, this.now());
+  }
+
+  exists<T>(list: T[] | null | undefined): list is T[] {
+    return rules.exists(list);
+  }
+}
+
+function reportMalformed(entry: WalletEntry): void {
+  log.warn('wallet entry without a coupon left out', { redeemed: !!entry?.redeemed_at });
+}

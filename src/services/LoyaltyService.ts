@@ -1,3 +1,74 @@
+// Loyalty cards and prizes, marking a point with a scanned code, the visit survey, and prize
+// redemption. Replies are not interpreted here: the loyalty screens read fields and statuses.
+import type { HeaderRecord } from './HttpClient';
 import { HttpClient } from './HttpClient';
+import type {
+  ListReply,
+  LoyaltyCardRecord,
+  Prize,
+  RedemptionReply,
+  Survey,
+  SurveyAnswer,
+} from './records';
+import type { Result } from './Result';
 
-export class LoyaltyService extends HttpClient {}
+const RAW: HeaderRecord = { returnStatus: true };
+
+/**
+ * A scanned text is outside input: percent-encoded it stays one path segment or one query
+ * value, whatever slashes, question marks or ampersands it holds.
+ */
+export const encodeScannedCode = (code: string): string => encodeURIComponent(code);
+
+export class LoyaltyService extends HttpClient {
+  getCards(): Promise<Result<ListReply<LoyaltyCardRecord>>> {
+    return this.getAsync<ListReply<LoyaltyCardRecord>>('/cards/');
+  }
+
+  /** A card's `resource_uri` gives the card; its `prizes_uri` a list reply of prizes. */
+  getCard<T = LoyaltyCardRecord | ListReply<Prize>>(address: string): Promise<Result<T>> {
+    return this.getAsync<T>(address);
+  }
+
+  getMyCards(): Promise<Result<ListReply<unknown>>> {
+    return this.getAsync<ListReply<unknown>>('/usercards/');
+  }
+
+  getQuestions(code: string): Promise<Result<ListReply<Survey>>> {
+    return this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${encodeScannedCode(code)}`);
+  }
+
+  /** The answer path is the only one of this backend without a final slash. */
+  sendAnswers(answers: SurveyAnswer[], surveyId: number | string): Promise<Result<Response>> {
+    return this.postAsync<Response>(
+      `/user-survey/${encodeScannedCode(String(surveyId))}/answer`,
+      answers as unknown as Record<string, unknown>,
+      RAW,
+    );
+  }
+
+  /** Raw: 202 marked, 200 queued for processing, anything else refused (body `error`). */
+  scanCode(
+    code: string,
+    latitude: number,
+    longitude: number,
+    accuracy: number,
+  ): Promise<Result<Response>> {
+    return this.postAsync<Response>(
+      `/promocodes/${encodeScannedCode(code)}`,
+      { geo: { lat: latitude, lng: longitude, accuracy }, use_code: true },
+      RAW,
+    );
+  }
+
+  redeem(
+    redeemUri: string,
+    latitude: number,
+    longitude: number,
+    storeCode = '',
+  ): Promise<Result<RedemptionReply>> {
+    const body: Record<string, unknown> = { position: { lat: latitude, lng: longitude } };
+    if (storeCode !== '') body.store_loyalty_code = storeCode;
+    return this.postAsync<RedemptionReply>(redeemUri, body);
+  }
+}
