@@ -7,7 +7,9 @@ import { SimpleButton, DISABLED_GREY } from './SimpleButton';
 import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
 import { TabIcon } from './TabIcon';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+const getSize = () => jest.spyOn(Image, 'getSize') as unknown as jest.Mock;
 
 describe('buttons', () => {
   test.each([
@@ -56,7 +58,7 @@ describe('ScalableImage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('a remote picture is drawn at the computed size and the size handler hears it', async () => {
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 600, height: 400 });
+    getSize().mockResolvedValue({ width: 600, height: 400 });
     const onSize = jest.fn();
     render(
       <ScalableImage source="https://example.test/a.png" width={300} onSize={onSize} testID="p" />,
@@ -66,7 +68,7 @@ describe('ScalableImage', () => {
   });
 
   test('a failing size request is only logged', async () => {
-    jest.spyOn(Image, 'getSize').mockRejectedValue(new Error('404'));
+    getSize().mockRejectedValue(new Error('404'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onSize = jest.fn();
     render(<ScalableImage source="https://example.test/missing.png" width={300} onSize={onSize} />);
@@ -76,9 +78,7 @@ describe('ScalableImage', () => {
 
   test('a size that arrives after the picture has gone is not applied', async () => {
     let answer: (size: { width: number; height: number }) => void = () => {};
-    jest
-      .spyOn(Image, 'getSize')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    getSize().mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const onSize = jest.fn();
     const { unmount } = render(
       <ScalableImage source="https://example.test/a.png" onSize={onSize} />,

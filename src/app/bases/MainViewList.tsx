@@ -1,0 +1,136 @@
+// The base of the screens that show a refreshable list.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppStyles, brandColors } from '../../theme';
+import { Loading } from '../widgets/Loading';
+import { ERROR_PICTURE } from './EmptyView';
+import { Toast } from './Toast';
+import { useMainView, type MainView, type MainViewOptions } from './useMainView';
+
+export interface MainViewListState<T> extends MainView {
+  loadingInitial: boolean;
+  loading: boolean;
+  hasError: boolean;
+  items: T[];
+  setLoadingInitial(value: boolean): void;
+  setLoading(value: boolean): void;
+  setHasError(value: boolean): void;
+  setItems(items: T[]): void;
+}
+
+export function useMainViewList<T>(options: MainViewOptions = {}): MainViewListState<T> {
+  const view = useMainView({
+    emptyImage: ERROR_PICTURE,
+    errorImage: ERROR_PICTURE,
+    ...options,
+  });
+  const [loadingInitial, setLoadingInitial] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const [items, setItems] = useState<T[]>([]);
+  return {
+    ...view,
+    loadingInitial,
+    loading,
+    hasError,
+    items,
+    setLoadingInitial,
+    setLoading,
+    setHasError,
+    setItems,
+  };
+}
+
+function DefaultRow({ item }: { item: unknown }) {
+  const title = (item as { title?: unknown } | null)?.title;
+  return (
+    <View style={AppStyles.listItem}>
+      <Text style={AppStyles.listItemText}>{typeof title === 'string' ? title : ''}</Text>
+    </View>
+  );
+}
+
+export interface MainViewListProps<T> {
+  view: MainViewListState<T>;
+  /** Called by the pull-to-refresh gesture. */
+  refresh?: () => void;
+  renderItem?: (item: T, index: number) => ReactElement | null;
+  renderFooter?: () => ReactNode;
+  renderNavBar?: () => ReactNode;
+  /** The list's container; no top margin and no top border by default. */
+  listContainerStyle?: StyleProp<ViewStyle>;
+  keyExtractor?: (item: T, index: number) => string;
+  onItemPress?: (item: T, index: number) => void;
+  testID?: string;
+}
+
+const defaultKey = (item: unknown, index: number) => {
+  const id = (item as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? String(index) : String(id);
+};
+
+export function MainViewList<T>({
+  view,
+  refresh,
+  renderItem,
+  renderFooter,
+  renderNavBar,
+  listContainerStyle,
+  keyExtractor = defaultKey,
+  onItemPress,
+  testID,
+}: MainViewListProps<T>) {
+  const { loadingInitial, loading, hasError, items } = view;
+  const row = (item: T, index: number) => {
+    const drawn = renderItem ? renderItem(item, index) : <DefaultRow item={item} />;
+    if (!onItemPress) return drawn;
+    return (
+      <Pressable onPress={() => onItemPress(item, index)} accessibilityRole="button">
+        {drawn}
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.screen} testID={testID}>
+      {renderNavBar?.()}
+      {loadingInitial ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={keyExtractor}
+          renderItem={({ item, index }) => row(item, index)}
+          style={[styles.list, listContainerStyle]}
+          contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={refresh ?? (() => {})}
+              colors={[brandColors.primary]}
+              tintColor={brandColors.primary}
+            />
+          }
+          ListEmptyComponent={hasError ? view.renderError() : loading ? null : view.renderEmpty()}
+        />
+      )}
+      {renderFooter?.()}
+      <Toast controller={view.toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1, marginTop: 0, borderTopWidth: 0 },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,10 @@
+export { EmptyView, ERROR_PICTURE } from './EmptyView';
+export { MainView, useMainView } from './MainView';
+export { MainViewList, useMainViewList } from './MainViewList';
+export type { MainViewListProps, MainViewListState } from './MainViewList';
+export { MainViewNav, useMainViewNav } from './MainViewNav';
+export type { MainViewNavProps, MainViewNavState } from './MainViewNav';
+export * from './mainViewRules';
+export { Toast, useToast } from './Toast';
+export type { ToastController } from './Toast';
+export type { MainView as MainViewState, MainViewOptions } from './useMainView';

@@ -1,0 +1,91 @@
+// The bar at the top of the section scenes and the detail screens: drawer or back button, the
+// brand logo, an optional text button.
+import { StatusBar } from 'expo-status-bar';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../text/translate';
+import { AppStyles, brandColors } from '../../theme';
+import { BuildConfiguration } from '../BuildConfiguration';
+import { nav } from '../navigation/navigation';
+
+const BACK = require('../../../assets/img/navbar_back.png');
+const DRAWER = require('@brand/img/navbar_drawer.png');
+const LOGO = require('@brand/img/brand_logo.png');
+
+export interface AppNavBarProps {
+  /** Back button instead of the drawer button. */
+  modal?: boolean;
+  leftPress?: () => void;
+  rightText?: string;
+  rightPress?: () => void;
+}
+
+function toggleDrawer() {
+  Keyboard.dismiss();
+  if (nav.isDrawerOpen()) nav.closeDrawer();
+  else nav.openDrawer();
+}
+
+export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppNavBarProps) {
+  return (
+    <View style={AppStyles.navBar} testID="app-nav-bar">
+      <StatusBar
+        style={BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto'}
+        animated
+      />
+      <View style={AppStyles.navBarRow}>
+        <View style={styles.side}>
+          {modal ? (
+            <Pressable
+              onPress={leftPress}
+              style={styles.leftButton}
+              accessibilityRole="button"
+              accessibilityLabel={translate('a11y.back')}
+              hitSlop={8}
+            >
+              <Image source={BACK} style={[styles.back, styles.tint]} resizeMode="contain" />
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={toggleDrawer}
+              style={styles.leftButton}
+              accessibilityRole="button"
+              accessibilityLabel={translate('a11y.menu')}
+              hitSlop={8}
+            >
+              <Image source={DRAWER} style={[styles.drawer, styles.tint]} resizeMode="contain" />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.middle}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {rightText !== '' && (
+            <Pressable
+              onPress={rightPress}
+              accessibilityRole="button"
+              accessibilityLabel={rightText}
+              hitSlop={8}
+            >
+              <Text style={AppStyles.navBarText} numberOfLines={1}>
+                {rightText}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { width: 84, justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 4 },
+  leftButton: { height: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  back: { width: 40, height: 28 },
+  drawer: { width: 30, height: 30, marginLeft: 4 },
+  tint: { tintColor: brandColors.drawerIcon },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: 34 },
+});
