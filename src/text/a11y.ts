@@ -3,4 +3,7 @@
 export const a11y = {
   menu: 'Menu',
   back: 'Voltar',
+  storesList: 'Lista de lojas',
+  storesMap: 'Mapa das lojas',
+  profilePicture: 'Foto do perfil',
 };
