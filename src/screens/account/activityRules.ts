@@ -1,0 +1,19 @@
+// The activity list: newest first, messages without HTML, dates in Brazilian Portuguese.
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+
+import type { ActivityEntry } from '../../services/records';
+
+/** A later `created_at`, compared as text, comes first. */
+export function orderList(entries: readonly ActivityEntry[]): ActivityEntry[] {
+  return [...entries].sort((a, b) =>
+    a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0,
+  );
+}
+
+/** Every tag removed and the first "&nbsp;" turned into a blank. */
+export const stripHtml = (message: string): string =>
+  message.replace(/<[^>]*>/g, '').replace('&nbsp;', ' ');
+
+export const formatActivityDate = (createdAt: string): string =>
+  dayjs(createdAt).locale('pt-br').format('HH:mm - dddd, DD/MM/YYYY');
