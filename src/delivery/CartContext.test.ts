@@ -292,3 +292,15 @@ describe('generateCreateData', () => {
     expect('exchange_for' in cart.generateCreateData()).toBe(sent);
   });
 });
+
+describe('getCart of the app context', () => {
+  it('makes one cart, for the customer signed in when it is first asked for', () => {
+    const { copyOfDefaultContext, createLiveContext } =
+      jest.requireActual<typeof import('../app/AppContext')>('../app/AppContext');
+    const context = createLiveContext({ ...copyOfDefaultContext(), user });
+    const cart = context.getCart();
+    context.setUser({ ...defaultUser(), firstName: 'Bruno', lastName: 'Lima' });
+    expect(context.getCart()).toBe(cart);
+    expect(cart.customerName).toBe('Ana Souza');
+  });
+});
