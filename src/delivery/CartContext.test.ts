@@ -1,3 +1,4 @@
+import { copyOfDefaultContext, createLiveContext } from '../app/AppContext';
 import { defaultUser } from '../app/User';
 import { CartContext, CartItem } from './CartContext';
 import { DeliveryUtils } from './DeliveryUtils';
@@ -295,8 +296,6 @@ describe('generateCreateData', () => {
 
 describe('getCart of the app context', () => {
   it('makes one cart, for the customer signed in when it is first asked for', () => {
-    const { copyOfDefaultContext, createLiveContext } =
-      jest.requireActual<typeof import('../app/AppContext')>('../app/AppContext');
     const context = createLiveContext({ ...copyOfDefaultContext(), user });
     const cart = context.getCart();
     context.setUser({ ...defaultUser(), firstName: 'Bruno', lastName: 'Lima' });
