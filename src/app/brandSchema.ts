@@ -62,6 +62,16 @@ export interface BrandRecord {
   googleApiUrl: string;
   /** Base address of the avatar picture service ("/facebook/<id>/large" is appended). */
   avatarBaseUrl: string;
+  /** Facebook's sign-in page. */
+  facebookAuthUrl: string;
+  /** Base address of the Facebook Graph API ("/me" is appended). */
+  facebookGraphUrl: string;
+  /** Google's sign-in page. */
+  googleAuthUrl: string;
+  /** Google's token exchange. */
+  googleTokenUrl: string;
+  /** Google's record of the signed-in account. */
+  googleUserInfoUrl: string;
 }
 
 /** Settings that have a public default, so a brand need not name them. */
@@ -69,6 +79,11 @@ export const BRAND_DEFAULTS = {
   viaCepUrl: 'https://viacep.com.br/ws',
   googleApiUrl: 'https://maps.googleapis.com/maps/api',
   avatarBaseUrl: 'https://avatars.io',
+  facebookAuthUrl: 'https://www.facebook.com/v19.0/dialog/oauth',
+  facebookGraphUrl: 'https://graph.facebook.com',
+  googleAuthUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
+  googleTokenUrl: 'https://oauth2.googleapis.com/token',
+  googleUserInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
 } as const;
 
 export class BrandConfigError extends Error {
@@ -180,6 +195,11 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   viaCepUrl: [address, false],
   googleApiUrl: [address, false],
   avatarBaseUrl: [address, false],
+  facebookAuthUrl: [address, false],
+  facebookGraphUrl: [address, false],
+  googleAuthUrl: [address, false],
+  googleTokenUrl: [address, false],
+  googleUserInfoUrl: [address, false],
 };
 
 /**
