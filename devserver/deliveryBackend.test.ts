@@ -220,6 +220,22 @@ describe('drafts, addresses and cards belong to their customer', () => {
   });
 });
 
+describe('repeating an order', () => {
+  test('makes a draft of an open store, or says why it cannot', async () => {
+    const again = await call('POST', '/sales-orders/9001/repeat/', { is_pickup: true });
+    assert.equal(again.status, 201);
+    assert.equal(again.body.order.status, 0);
+    assert.deepEqual(again.body.unavailable_products, []);
+    const closed = await call('POST', '/sales-orders/9002/repeat/', { is_pickup: true });
+    assert.deepEqual([closed.status, closed.body.error], [400, 'store_closed']);
+    const away = await call('POST', '/sales-orders/9001/repeat/', {
+      is_pickup: false,
+      delivery_address: 303,
+    });
+    assert.deepEqual([away.status, away.body.error], [400, 'no_delivery_area']);
+  });
+});
+
 describe('saved cards', () => {
   const card = {
     store: 101,

@@ -18,6 +18,7 @@ import type {
 import {
   BodyRecord,
   fetchWithTimeout,
+  formEncode,
   HeaderRecord,
   HttpClient,
   Method,
@@ -152,7 +153,9 @@ export class DeliveryService extends HttpClient {
     }
     const address = this.resolve(path);
     const init: RequestInit = { method, headers: this.buildHeaders(address, headers, formEncoded) };
-    if (body !== undefined && body !== null) init.body = JSON.stringify(body);
+    if (body !== undefined && body !== null) {
+      init.body = formEncoded ? formEncode(body) : JSON.stringify(body);
+    }
     return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, (response) =>
       readDeliveryReply<T>(response),
     );
