@@ -56,9 +56,9 @@ describe('order totals and payment texts', () => {
     ],
   };
 
-  it('counts options once per unit, as the cart and the backend price them', () => {
+  it('counts an option by its own quantity in the sub-total, per unit in the cart line', () => {
     const parsed = DeliveryUtils.parseOrder(order({ order_items: [lineWithOption] }));
-    expect(parsed.total_spent).toBe(26);
+    expect(parsed.total_spent).toBe(23);
     expect(parsed.num_items).toBe(2);
     expect(DeliveryUtils.parseOrderProductsToCart(parsed)[0].totalPrice).toBe(26);
   });

@@ -145,12 +145,11 @@ export class DeliveryUtils {
       const quantity = quantityOf(line.quantity);
       items += Math.trunc(quantity);
       spentCents += Math.round(toCents(line.individual_price) * quantity);
-      // An option's quantity is per unit of the product (as the order body sends it), so its
-      // amount counts once per unit: the sub-total then agrees with what the order charged and
-      // with the cart line the same order gives.
+      // An option's amount counts by the option's own quantity, not times the line's quantity
+      // (unlike the cart line the same order gives).
       for (const option of Array.isArray(line.component_items) ? line.component_items : []) {
         const price = toCents(option.individual_price);
-        if (price > 0) spentCents += Math.round(price * quantityOf(option.quantity) * quantity);
+        if (price > 0) spentCents += Math.round(price * quantityOf(option.quantity));
       }
     }
     order.num_items = items;
