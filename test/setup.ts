@@ -58,3 +58,6 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The route tree's navigators need their animation libraries replaced.
+require('./navigationMocks');

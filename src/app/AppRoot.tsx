@@ -15,8 +15,8 @@ import {
 } from './AppContext';
 import { BuildConfiguration } from './BuildConfiguration';
 import { loadFonts } from './fonts';
+import { Routes } from './navigation/Routes';
 import { STARTUP_PICTURES } from './pictures';
-import { ReadyPlaceholder } from './ReadyPlaceholder';
 import { prepareApp, type StartupDeps } from './startup';
 
 keepSplash();
@@ -36,7 +36,7 @@ export function defaultStartupDeps(): StartupDeps {
 
 export interface AppRootProps {
   deps?: StartupDeps;
-  /** Draws the ready app; the route tree takes this place. */
+  /** Draws the ready app in place of the route tree. */
   renderReady?: (context: AppContext) => React.ReactNode;
 }
 
@@ -74,7 +74,7 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
     <AppContextProvider value={context}>
       <StatusBar style={statusBarStyle()} animated />
       <View style={styles.ready} onLayout={hideSplash}>
-        {renderReady ? renderReady(context) : <ReadyPlaceholder context={context} />}
+        {renderReady ? renderReady(context) : <Routes context={context} />}
       </View>
     </AppContextProvider>
   );

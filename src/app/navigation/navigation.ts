@@ -69,13 +69,22 @@ function focusedChain(): AnyState[] {
   return chain;
 }
 
-function dispatch(action: NavigationAction): boolean {
-  if (!navigationRef.isReady()) {
-    log.warn('navigation: not ready for', action.type);
-    return false;
-  }
-  navigationRef.dispatch(action);
-  return true;
+// A screen may navigate while first shown, before the container has finished mounting; such
+// actions wait here until it is ready.
+const waiting: (() => void)[] = [];
+
+/** Given to the navigation container as its `onReady`. */
+export function onNavigationReady(): void {
+  for (const run of waiting.splice(0)) run();
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else waiting.push(run);
+}
+
+function dispatch(action: NavigationAction): void {
+  whenReady(() => navigationRef.dispatch(action));
 }
 
 /** Runs once after the next change of the navigation state. */
@@ -120,14 +129,17 @@ export const nav = {
   popTo(key: string): void {
     const path = scenePath(key);
     if (!path) return unknown('popTo', key);
-    const chain = focusedChain();
-    // Each stack on the way down first shows the route that leads to the scene.
-    for (let depth = 0; depth < path.length && depth < chain.length; depth++) {
-      const state = chain[depth];
-      const name = path[depth];
-      if (state.type !== 'stack' || !state.routeNames?.includes(name)) continue;
-      if (!state.routes.some((r) => r.name === name)) continue;
-      dispatch({ ...StackActions.popTo(name), target: state.key });
+    // Down the scene's path, each stack first shows the route that leads to the scene.
+    let state: AnyState | undefined = navigationRef.isReady()
+      ? navigationRef.getRootState()
+      : undefined;
+    for (const name of path) {
+      if (!state) break;
+      const routes: readonly { name: string; state?: AnyState }[] = state.routes;
+      const route = routes.findLast((r) => r.name === name);
+      if (!route) break;
+      if (state.type === 'stack') dispatch({ ...StackActions.popTo(name), target: state.key });
+      state = route.state;
     }
   },
 
@@ -142,10 +154,10 @@ export const nav = {
   reset(key: string, params?: SceneParams): void {
     const path = scenePath(key);
     if (!path) return unknown('reset', key);
-    if (!navigationRef.isReady()) return;
     let nested: object | undefined = packParams(params);
     for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested };
-    navigationRef.resetRoot({ index: 0, routes: [{ name: path[0], params: nested }] });
+    const route = { name: path[0], params: nested };
+    whenReady(() => navigationRef.resetRoot({ index: 0, routes: [route] }));
   },
 
   /** Shows the current scene again with the parameters merged in. */

@@ -1,0 +1,20 @@
+// The 17 menu pictures, by the entry's `icon` number; 7 is the logout picture.
+export const MENU_PICTURES: Record<number, number> = {
+  1: require('../../../assets/img/menu/1.png'),
+  2: require('../../../assets/img/menu/2.png'),
+  3: require('../../../assets/img/menu/3.png'),
+  4: require('../../../assets/img/menu/4.png'),
+  5: require('../../../assets/img/menu/5.png'),
+  6: require('../../../assets/img/menu/6.png'),
+  7: require('../../../assets/img/menu/7.png'),
+  8: require('../../../assets/img/menu/8.png'),
+  9: require('../../../assets/img/menu/9.png'),
+  10: require('../../../assets/img/menu/10.png'),
+  11: require('../../../assets/img/menu/11.png'),
+  12: require('../../../assets/img/menu/12.png'),
+  13: require('../../../assets/img/menu/13.png'),
+  14: require('../../../assets/img/menu/14.png'),
+  15: require('../../../assets/img/menu/15.png'),
+  16: require('../../../assets/img/menu/16.png'),
+  17: require('../../../assets/img/menu/17.png'),
+};

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakeFetch } from '../../../test/fakeFetch';
+import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
+import { nav, navigationRef, unpackParams } from './navigation';
+import { Routes } from './Routes';
+
+jest.mock('../../platform/location', () => ({
+  location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
+}));
+
+function liveContext(user: Partial<AppContext['user']> = {}): AppContext {
+  const base = copyOfDefaultContext();
+  return createLiveContext({ ...base, user: { ...base.user, isFirstAccess: false, ...user } });
+}
+
+let backend: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  backend = installFakeFetch(() => ({ body: { objects: [], meta: { total_count: 0 } } }));
+});
+afterEach(() => backend.restore());
+
+const settle = () => act(async () => {});
+
+describe('route tree', () => {
+  test('a later launch opens on the first menu entry under the shared bar', async () => {
+    render(<Routes context={liveContext()} />);
+    await settle();
+    expect(nav.currentScene()).toBe('aboutUs');
+    expect(screen.getByTestId('scene-aboutUs')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+
+  test('the first launch opens on the onboarding', async () => {
+    render(<Routes context={liveContext({ isFirstAccess: true })} />);
+    await settle();
+    expect(nav.currentScene()).toBe('initial');
+    fireEvent.press(screen.getByRole('button', { name: 'Pular' }));
+    await settle();
+    expect(nav.currentScene()).toBe('aboutUs');
+  });
+
+  test('opened from a push message, the first section is the message list', async () => {
+    const context = liveContext();
+    context.app = { ...context.app, fromNotification: true };
+    render(<Routes context={context} />);
+    await settle();
+    expect(nav.currentScene()).toBe('notifications');
+  });
+
+  test('sections, detail scenes over the drawer, pop with refresh, popTo across stacks', async () => {
+    render(<Routes context={liveContext()} />);
+    await settle();
+    act(() => nav.push('coupons', { name: 'coupons' }));
+    act(() => nav.push('couponSingle', { id: 7 }));
+    expect(nav.currentScene()).toBe('couponSingle');
+    act(() => nav.push('store'));
+    act(() => nav.pop({ refresh: true }));
+    await settle();
+    expect(nav.currentScene()).toBe('couponSingle');
+
+    act(() => nav.popTo('aboutUs'));
+    await settle();
+    expect(nav.currentScene()).toBe('aboutUs');
+    act(() => nav.push('localization'));
+    await settle();
+    expect(nav.currentScene()).toBe('storesList');
+  });
+
+  test('routines in parameters reach the scene as routines; refresh merges parameters in', async () => {
+    const onExit = jest.fn();
+    render(<Routes context={liveContext()} />);
+    await settle();
+    act(() => nav.push('login', { login: true, onExit }));
+    await settle();
+    expect(nav.currentScene()).toBe('logIn');
+    const params = () => unpackParams(navigationRef.getCurrentRoute()?.params);
+    expect(params().login).toBe(true);
+    (params().onExit as (r: unknown) => void)({ user: 'x' });
+    expect(onExit).toHaveBeenCalledWith({ user: 'x' });
+
+    act(() => nav.refresh({ marker: 1 }));
+    await settle();
+    expect(params()).toMatchObject({ login: true, marker: 1 });
+    expect(typeof params().onExit).toBe('function');
+  });
+
+  test('a push to an unknown scene key is logged and goes nowhere', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<Routes context={liveContext()} />);
+    await settle();
+    act(() => nav.push('logout'));
+    await settle();
+    expect(nav.currentScene()).toBe('aboutUs');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown scene "logout"'));
+    warn.mockRestore();
+  });
+});

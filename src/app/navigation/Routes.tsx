@@ -1,0 +1,181 @@
+// The route tree: stack `app` (onboarding, the sign-in stack, the modal layer `root`), the
+// drawer holding the section stack under the shared bar, the detail scenes over the drawer, and
+// the stores' top tabs. Built once, when start-up is over.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../text/translate';
+import { brandColors, width } from '../../theme';
+import { AppContextProvider, type AppContext } from '../AppContext';
+import { BuildConfiguration } from '../BuildConfiguration';
+import { DrawerContent } from '../drawer/DrawerContent';
+import { AppNavBar } from '../navbar/AppNavBar';
+import { TabIcon } from '../widgets/TabIcon';
+import { chooseFirstScreen } from './firstScreen';
+import { navigationRef, onNavigationReady } from './navigation';
+import { PositionWatch } from './PositionWatch';
+import { DETAIL_SCENES, SECTION_SCENES, STORE_TABS, type SectionScene } from './sceneKeys';
+import {
+  DETAIL_SCREENS,
+  INITIAL_SCREEN,
+  LOGIN_SCREENS,
+  SECTION_SCREENS,
+  STORE_TAB_SCREENS,
+} from './sceneScreens';
+
+const AppStack = createStackNavigator();
+const LoginStack = createStackNavigator();
+const RootStack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+const SectionStack = createStackNavigator();
+const StoreTabs = createMaterialTopTabNavigator();
+
+const FirstSection = createContext<SectionScene>('aboutUs');
+
+const bare = { headerShown: false } as const;
+
+function LoginScenes() {
+  return (
+    <LoginStack.Navigator screenOptions={bare} initialRouteName="logIn">
+      <LoginStack.Screen name="logIn" component={LOGIN_SCREENS.logIn} />
+      <LoginStack.Screen name="signIn" component={LOGIN_SCREENS.signIn} />
+      <LoginStack.Screen name="recovery" component={LOGIN_SCREENS.recovery} />
+    </LoginStack.Navigator>
+  );
+}
+
+function Localization() {
+  const tabs = BuildConfiguration.navbarStoreInverted ? [...STORE_TABS].reverse() : STORE_TABS;
+  return (
+    <StoreTabs.Navigator
+      initialRouteName={tabs[0]}
+      screenOptions={({ route }) => ({
+        lazy: true,
+        tabBarShowLabel: false,
+        tabBarShowIcon: true,
+        tabBarIcon: ({ focused }) => <TabIcon title={route.name} focused={focused} />,
+        tabBarAccessibilityLabel: translate(`a11y.${route.name}`),
+        tabBarIndicatorStyle: { backgroundColor: brandColors.icon },
+        tabBarStyle: { backgroundColor: '#FFFFFF' },
+      })}
+    >
+      {tabs.map((tab) => (
+        <StoreTabs.Screen key={tab} name={tab} component={STORE_TAB_SCREENS[tab]} />
+      ))}
+    </StoreTabs.Navigator>
+  );
+}
+
+function RootScene() {
+  const first = useContext(FirstSection);
+  return (
+    <View style={styles.fill} testID="root-scene">
+      <AppNavBar />
+      <SectionStack.Navigator
+        initialRouteName={first}
+        screenOptions={{ ...bare, gestureEnabled: false }}
+      >
+        {SECTION_SCENES.map((key) => (
+          <SectionStack.Screen
+            key={key}
+            name={key}
+            component={key === 'localization' ? Localization : SECTION_SCREENS[key]}
+          />
+        ))}
+      </SectionStack.Navigator>
+    </View>
+  );
+}
+
+function DrawerLayer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={() => <DrawerContent />}
+      screenOptions={{ ...bare, drawerType: 'front', drawerStyle: { width: width(85) } }}
+    >
+      <Drawer.Screen name="rootScene" component={RootScene} />
+    </Drawer.Navigator>
+  );
+}
+
+function RootLayer() {
+  return (
+    <RootStack.Navigator
+      screenOptions={{
+        ...bare,
+        gestureDirection: 'horizontal',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      }}
+    >
+      <RootStack.Screen name="drawer" component={DrawerLayer} />
+      {DETAIL_SCENES.map((key) => (
+        <RootStack.Screen key={key} name={key} component={DETAIL_SCREENS[key]} />
+      ))}
+    </RootStack.Navigator>
+  );
+}
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: brandColors.primary },
+};
+
+export function Routes({ context }: { context: AppContext }) {
+  // Chosen once, from the state the tree was built with.
+  const first = useMemo(
+    () =>
+      chooseFirstScreen({
+        isFirstAccess: context.user.isFirstAccess,
+        fromNotification: context.app.fromNotification,
+        firstAcessMenu: BuildConfiguration.firstAcessMenu,
+        menu: BuildConfiguration.menu,
+      }),
+    [context],
+  );
+
+  useEffect(() => {
+    setStatusBarStyle(
+      BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto',
+      true,
+    );
+  });
+
+  useEffect(() => {
+    const watch = new PositionWatch(({ latitude, longitude, accuracy }) =>
+      context.setApp({ ...context.app, latitude, longitude, accuracy }),
+    );
+    watch.start();
+    return () => watch.stop();
+  }, [context]);
+
+  return (
+    <AppContextProvider value={context}>
+      <FirstSection.Provider value={first.section}>
+        <View style={styles.fill} testID="routes">
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onNavigationReady}
+            theme={theme}
+            documentTitle={{ formatter: () => BuildConfiguration.name }}
+          >
+            <AppStack.Navigator
+              initialRouteName={first.app}
+              screenOptions={{ ...bare, gestureEnabled: false }}
+            >
+              <AppStack.Screen name="initial" component={INITIAL_SCREEN} />
+              <AppStack.Screen name="login" component={LoginScenes} />
+              <AppStack.Screen name="root" component={RootLayer} />
+            </AppStack.Navigator>
+          </NavigationContainer>
+        </View>
+      </FirstSection.Provider>
+    </AppContextProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
