@@ -1,0 +1,197 @@
+// The layout shared by the sign-in screens: background, logo and title over a scrolling area
+// that keeps the focused field above the keyboard, the screen's own content, and the toast.
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Toast } from '../../app/bases';
+import { GradientButton } from '../../app/widgets';
+import { translate } from '../../text/translate';
+import { deviceHeight } from '../../theme';
+import {
+  FACEBOOK_GRADIENT,
+  GOOGLE_GRADIENT,
+  VALIDITY_GRADIENTS,
+  facebookButtonShown,
+  type Validity,
+} from './accountFormRules';
+import type { AccountForm as AccountFormState } from './useAccountForm';
+
+export { useAccountForm } from './useAccountForm';
+
+const BACKGROUND = require('../../../assets/img/login/login_background.jpg');
+const LOGO = require('../../../assets/img/login/logo.png');
+
+export function AccountForm({
+  form,
+  children,
+  testID,
+}: {
+  form: AccountFormState;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover" testID={testID}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('account.loginTitle')}
+          </Text>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Toast controller={form.view.toast} />
+    </ImageBackground>
+  );
+}
+
+export function SubmitButton({
+  title,
+  validity,
+  loading,
+  onPress,
+  testID,
+}: {
+  title: string;
+  validity: Validity;
+  loading: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.button}>
+      <GradientButton
+        colors={VALIDITY_GRADIENTS[validity]}
+        title={title}
+        loading={loading}
+        onPress={onPress}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The Facebook and Google buttons, each shown by its switch; an empty space in their place. */
+export function SocialButtons({ form }: { form: AccountFormState }) {
+  const { constants, fields } = { constants: form.view.constants, fields: form.fields };
+  return (
+    <>
+      {facebookButtonShown(constants) && (
+        <View style={styles.button}>
+          <GradientButton
+            colors={FACEBOOK_GRADIENT}
+            title={translate('account.login.facebook')}
+            loading={fields.facebookLoading}
+            onPress={form.facebookPress}
+            testID="facebook-button"
+          />
+        </View>
+      )}
+      {constants.GoogleLoginEnabled ? (
+        <View style={styles.button}>
+          <GradientButton
+            colors={GOOGLE_GRADIENT}
+            title={translate('account.login.google')}
+            loading={fields.googleLoading}
+            onPress={form.googlePress}
+            testID="google-button"
+          />
+        </View>
+      ) : (
+        <View style={styles.space} />
+      )}
+      {!constants.FacebookLoginEnabled && <View style={styles.space} />}
+    </>
+  );
+}
+
+export function LinkText({
+  children,
+  onPress,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} testID={testID}>
+      <Text style={styles.link}>{children}</Text>
+    </Pressable>
+  );
+}
+
+/** A line with its last words in bold, as one link. */
+export function TwoPartLink({
+  first,
+  second,
+  onPress,
+  testID,
+}: {
+  first: string;
+  second: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <LinkText onPress={onPress} testID={testID}>
+      {first}
+      <Text style={styles.bold}>{second}</Text>
+    </LinkText>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  description: {
+    color: '#FFFFFF',
+    fontFamily: 'system-light',
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  forgot: { alignSelf: 'flex-end', marginBottom: 8 },
+  gap: { height: 16 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    minHeight: deviceHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 40,
+  },
+  logo: { width: 50, height: 50, marginBottom: 12 },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 16,
+    marginBottom: 28,
+    textAlign: 'center',
+  },
+  button: { marginVertical: 6, alignItems: 'center' },
+  space: { height: 50 },
+  link: {
+    color: '#FFFFFF',
+    fontFamily: 'system-light',
+    fontSize: 14,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  bold: { fontFamily: 'system-bold' },
+});

@@ -1,0 +1,263 @@
+// The shared behaviour of the sign-in screens: the fields and their checks, the social sign-in
+// flows, the completion of a successful sign-in and where the customer goes after it.
+import { useRef, useState } from 'react';
+
+import { useMainView, type MainViewState } from '../../app/bases';
+import { missingRequiredField } from '../../app/bases/mainViewRules';
+import { nav, useScene } from '../../app/navigation/navigation';
+import type { User } from '../../app/User';
+import { socialSignIn as platformSocialSignIn } from '../../platform/socialSignIn';
+import type { SocialSignInLayer } from '../../platform/socialSignIn/types';
+import type { TokenReply } from '../../services/records';
+import type { Result } from '../../services/Result';
+import { AppStorage } from '../../storage/AppStorage';
+import { StorageConst } from '../../storage/StorageConst';
+import { translate } from '../../text/translate';
+import {
+  checkEmailConfirmation,
+  checkEmailField,
+  facebookAvatar,
+  isBlank,
+  type FieldError,
+} from './accountFormRules';
+
+export interface AccountFields {
+  name: string;
+  email: string;
+  emailCheck: string;
+  password: string;
+  nameError: FieldError;
+  emailError: FieldError;
+  emailCheckError: FieldError;
+  passwordError: FieldError;
+  nameErrorMessage: string;
+  emailErrorMessage: string;
+  emailCheckErrorMessage: string;
+  passwordErrorMessage: string;
+  passwordVisible: boolean;
+  submitLoading: boolean;
+  facebookLoading: boolean;
+  googleLoading: boolean;
+}
+
+const INITIAL: AccountFields = {
+  name: '',
+  email: '',
+  emailCheck: '',
+  password: '',
+  nameError: undefined,
+  emailError: undefined,
+  emailCheckError: undefined,
+  passwordError: undefined,
+  nameErrorMessage: '',
+  emailErrorMessage: '',
+  emailCheckErrorMessage: '',
+  passwordErrorMessage: '',
+  passwordVisible: false,
+  submitLoading: false,
+  facebookLoading: false,
+  googleLoading: false,
+};
+
+export type TextField = 'name' | 'email' | 'emailCheck' | 'password';
+
+/** What the opener of the sign-in stack gets back. */
+export interface ExitRecord {
+  user?: User;
+  message?: string;
+}
+
+export interface AccountParams extends Record<string, unknown> {
+  login?: boolean;
+  onExit?: (record: ExitRecord) => void;
+}
+
+/** "Free" unless the backend says the address is registered (202); no answer when it fails. */
+export type Availability = 'free' | 'registered' | 'noAnswer';
+
+export interface AccountForm {
+  view: MainViewState;
+  fields: AccountFields;
+  params: AccountParams;
+  /** Submit or Facebook sign-in under way: new attempts are ignored. */
+  isLoading(): boolean;
+  change(field: TextField, text: string): void;
+  leaveEmail(): void;
+  leaveEmailCheck(): void;
+  leaveName(): void;
+  leavePassword(): void;
+  togglePasswordVisible(): void;
+  update(changes: Partial<AccountFields>): void;
+  endBusy(): void;
+  checkAvailability(email: string): Promise<Availability>;
+  submitLogin(email: string, password: string): Promise<void>;
+  facebookPress(): Promise<void>;
+  googlePress(): Promise<void>;
+  notNow(): void;
+}
+
+export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn): AccountForm {
+  const view = useMainView();
+  const { context, constants, message } = view;
+  const { params } = useScene<AccountParams>();
+  const [fields, setFields] = useState(INITIAL);
+  // The latest values, for the flows that continue after a reply; every change goes through
+  // `update`, which keeps it in step with the state.
+  const current = useRef(fields);
+
+  const update = (changes: Partial<AccountFields>) => {
+    current.current = { ...current.current, ...changes };
+    setFields((before) => ({ ...before, ...changes }));
+  };
+
+  const endBusy = () =>
+    update({ submitLoading: false, facebookLoading: false, googleLoading: false });
+
+  const isLoading = () => current.current.submitLoading || current.current.facebookLoading;
+
+  const change = (field: TextField, text: string) =>
+    update({ [field]: text, [`${field}Error`]: undefined, [`${field}ErrorMessage`]: '' });
+
+  const leaveEmailCheck = () => {
+    const { email, emailCheck } = current.current;
+    const check = checkEmailConfirmation(email, emailCheck, translate('account.error.emailCheck'));
+    if (check) update({ emailCheckError: check.error, emailCheckErrorMessage: check.message });
+  };
+
+  const leaveEmail = () => {
+    if (isBlank(current.current.email)) return;
+    leaveEmailCheck();
+    const check = checkEmailField(current.current.email, translate('account.error.invalidEmail'));
+    if (check) update({ emailError: check.error, emailErrorMessage: check.message });
+  };
+
+  const leaveName = () => update({ nameError: isBlank(current.current.name) });
+  const leavePassword = () => update({ passwordError: isBlank(current.current.password) });
+  const togglePasswordVisible = () => update({ passwordVisible: !current.current.passwordVisible });
+
+  const checkAvailability = async (email: string): Promise<Availability> => {
+    const answer = await context.getUserService().checkEmail(email);
+    if (!answer.ok) return 'noAnswer';
+    return answer.value.status === 202 ? 'registered' : 'free';
+  };
+
+  const signInFailed = () => {
+    AppStorage.logout();
+    // The new token must not outlive the failed sign-in on the services.
+    context.getUserService().setToken(context.user.token || undefined);
+    context.getNotificationService().setToken(context.user.token || undefined);
+    message(translate('error.login'), 1000);
+    endBusy();
+  };
+
+  const leaveWith = (user: User) => {
+    void context.getNotificationService().putDeviceToken();
+    if (missingRequiredField(context.brand.userRequiredInfo, user)) {
+      // The profile scene sits in the root layer, out of reach of a push from this stack.
+      nav.reset('editProfile');
+      return;
+    }
+    if (params.login && params.onExit) {
+      const onExit = params.onExit;
+      nav.pop();
+      onExit({ user });
+      return;
+    }
+    nav.reset('root');
+  };
+
+  const completeSignIn = async (reply: TokenReply | undefined) => {
+    const token = reply?.access_token;
+    if (!reply || !token) return signInFailed();
+    AppStorage.login(reply);
+    const userService = context.getUserService();
+    userService.setToken(token);
+    context.getNotificationService(token).setToken(token);
+    const me = await userService.getMe();
+    if (!me.ok || typeof me.value?.email !== 'string' || me.value.email === '') {
+      return signInFailed();
+    }
+    let user = await AppStorage.createUser(me.value);
+    user = { ...user, isFirstAccess: false };
+    if (user.facebookId) {
+      user.photo = facebookAvatar(constants.avatarBaseUrl, user.facebookId);
+    }
+    context.setUser(user);
+    update({ submitLoading: false, facebookLoading: false, googleLoading: false, password: '' });
+    leaveWith(user);
+  };
+
+  /** `Login`'s submit from the request on; `SignIn` continues here after a sign-up. */
+  const submitLogin = async (email: string, password: string) => {
+    update({ submitLoading: true });
+    const reply = await context.getUserService().login(email, password);
+    if (reply.ok) return completeSignIn(reply.value);
+    const availability = await checkAvailability(email);
+    if (availability === 'free') {
+      update({ emailError: true, emailErrorMessage: translate('account.error.emailNotFound') });
+    } else {
+      update({
+        passwordError: true,
+        passwordErrorMessage: translate('account.error.wrongPassword'),
+      });
+    }
+    update({ submitLoading: false });
+  };
+
+  const socialReply = async (
+    request: Promise<Result<TokenReply>>,
+    rememberId: () => Promise<void>,
+  ) => {
+    const reply = await request;
+    if (reply.ok && reply.value?.access_token) {
+      await rememberId();
+      return completeSignIn(reply.value);
+    }
+    message(translate('error.login'), 1000);
+    endBusy();
+  };
+
+  const facebookPress = async () => {
+    if (isLoading()) return;
+    const result = await social.signInWithFacebook(constants.facebookAppId);
+    if (result.type !== 'success') return;
+    const profile = await social.getFacebookProfile(result.value.accessToken);
+    if (!profile) return;
+    update({ facebookLoading: true });
+    await socialReply(context.getUserService().loginWithFacebook(result.value.accessToken), () =>
+      AppStorage.set(StorageConst.FACEBOOK_ID, profile.id),
+    );
+  };
+
+  const googlePress = async () => {
+    if (isLoading()) return;
+    const result = await social.signInWithGoogle(constants.tallowinGoogleClientID);
+    if (result.type !== 'success') return;
+    update({ googleLoading: true });
+    await socialReply(context.getUserService().loginWithGoogle(result.value.accessToken), () =>
+      AppStorage.set(StorageConst.GOOGLE_ID, result.value.user.id),
+    );
+  };
+
+  const notNow = () => nav.reset('root');
+
+  return {
+    view,
+    fields,
+    params,
+    isLoading,
+    change,
+    leaveEmail,
+    leaveEmailCheck,
+    leaveName,
+    leavePassword,
+    togglePasswordVisible,
+    update,
+    endBusy,
+    checkAvailability,
+    submitLogin,
+    facebookPress,
+    googlePress,
+    notNow,
+  };
+}
