@@ -1,0 +1,175 @@
+// Profile completion: the fields the brand requires, saved to the backend; or sign out.
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useEffect } from 'react';
+import {
+  BackHandler,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { MaskedTextInput } from 'react-native-mask-text';
+
+import { Toast } from '../../app/bases';
+import { CircleImage, GradientButton } from '../../app/widgets';
+import { translate } from '../../text/translate';
+import { brandColors, deviceHeight, navBarTopPadding } from '../../theme';
+import { LinkText } from './AccountForm';
+import { DateField } from './DateField';
+import { OptionField } from './OptionField';
+import { CPF_MASK, EDUCATION_ITEMS, GENDER_ITEMS, PHONE_MASK, type FormKey } from './profileRules';
+import { profileFieldStyles } from './profileFieldStyles';
+import { useEditProfile } from './useEditProfile';
+
+const BACKGROUND = require('../../../assets/img/login/login_background.jpg');
+const DEFAULT_PHOTO = require('../../../assets/img/profile_default.png');
+
+const options = (values: readonly string[]) =>
+  values.map((value) => ({ value, label: translate(`editProfile.${value}`) }));
+
+export function EditProfile() {
+  const profile = useEditProfile();
+  const { form, setField, context } = profile;
+
+  useEffect(() => {
+    setStatusBarHidden(true, 'fade');
+    // The customer leaves only by saving or by signing out.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      back.remove();
+      setStatusBarHidden(false, 'fade');
+    };
+  }, []);
+
+  const text = (key: FormKey, capitalise = true) => (
+    <TextInput
+      key={key}
+      style={[profileFieldStyles.row, profileFieldStyles.text]}
+      placeholder={translate(`editProfile.${key}`)}
+      placeholderTextColor="rgba(255,255,255,0.6)"
+      accessibilityLabel={translate(`editProfile.${key}`)}
+      autoCapitalize={capitalise ? 'words' : 'none'}
+      value={form[key]}
+      onChangeText={(value) => setField(key, value)}
+      testID={`profile-${key}`}
+    />
+  );
+
+  const masked = (key: FormKey, mask: string, maxLength?: number) => (
+    <MaskedTextInput
+      key={key}
+      mask={mask}
+      defaultValue={form[key]}
+      maxLength={maxLength}
+      keyboardType="numeric"
+      style={StyleSheet.flatten([profileFieldStyles.row, profileFieldStyles.text])}
+      placeholder={translate(`editProfile.${key}`)}
+      placeholderTextColor="rgba(255,255,255,0.6)"
+      accessibilityLabel={translate(`editProfile.${key}`)}
+      onChangeText={(value) => setField(key, value)}
+      testID={`profile-${key}`}
+    />
+  );
+
+  const control = (key: FormKey) => {
+    switch (key) {
+      case 'first_name':
+      case 'last_name':
+        return text(key);
+      case 'nationwide_number':
+        return masked(key, CPF_MASK, 14);
+      case 'phone':
+        return masked(key, PHONE_MASK);
+      case 'birthday':
+        return (
+          <DateField
+            key={key}
+            value={form.birthday}
+            placeholder={translate('editProfile.birthday')}
+            onChange={(value) => setField('birthday', value)}
+            testID="profile-birthday"
+          />
+        );
+      case 'gender':
+      case 'education':
+        return (
+          <OptionField
+            key={key}
+            value={form[key]}
+            placeholder={translate(`editProfile.${key}`)}
+            items={options(key === 'gender' ? GENDER_ITEMS : EDUCATION_ITEMS)}
+            onChange={(value) => setField(key, value)}
+            testID={`profile-${key}`}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const photo = context.user.photo ? { uri: context.user.photo } : DEFAULT_PHOTO;
+  return (
+    <ImageBackground
+      source={BACKGROUND}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="scene-editProfile"
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            // Clear of the notch on iPhones.
+            Platform.OS === 'ios' && { paddingTop: navBarTopPadding, paddingBottom: 20 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <CircleImage source={photo} diameter={deviceHeight * 0.135} style={styles.avatar} />
+          <Text style={styles.email} testID="profile-email">
+            {form.email}
+          </Text>
+          {profile.controls.map(control)}
+          <View style={styles.button}>
+            <GradientButton
+              colors={[brandColors.primary, brandColors.primary]}
+              title={translate('login.continue')}
+              loading={profile.saving}
+              onPress={profile.updateUser}
+              testID="profile-continue"
+            />
+          </View>
+          <LinkText onPress={profile.logout} testID="profile-not-now">
+            {translate('account.notNow')}
+          </LinkText>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Toast controller={profile.toast} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    minHeight: deviceHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 30,
+  },
+  avatar: { marginBottom: 16, backgroundColor: 'rgba(255,255,255,0.3)' },
+  email: {
+    color: '#FFFFFF',
+    fontFamily: 'system-regular',
+    fontSize: 16,
+    marginBottom: 20,
+  },
+  button: { marginTop: 8, alignItems: 'center' },
+});
