@@ -1,0 +1,87 @@
+// The account's activity log, newest first, refreshed by pulling the list.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MainViewList, useMainViewList } from '../../app/bases';
+import type { ActivityEntry } from '../../services/records';
+import { translate } from '../../text/translate';
+import { AppStyles, colors } from '../../theme';
+import { formatActivityDate, orderList, stripHtml } from './activityRules';
+
+const ACTIVITY_PICTURE = require('../../../assets/img/menu/11.png');
+
+const isEntry = (value: unknown): value is ActivityEntry =>
+  typeof value === 'object' && value !== null;
+
+function ActivityRow({ entry }: { entry: ActivityEntry }) {
+  const message = typeof entry.message === 'string' ? stripHtml(entry.message) : '';
+  return (
+    <View style={[AppStyles.listItem, styles.row]} testID="activity-row">
+      <Text style={styles.title} numberOfLines={1}>
+        {typeof entry.title === 'string' ? entry.title : ''}
+      </Text>
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {typeof entry.created_at === 'string' && (
+        <View style={styles.when}>
+          <Ionicons name="time-outline" size={14} color={colors.darkGray} />
+          <Text style={styles.date}>{formatActivityDate(entry.created_at)}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function AccountActivityList() {
+  const emptyTitle = translate('accountActivity.emptyList');
+  const view = useMainViewList<ActivityEntry>({
+    emptyTitle,
+    emptyImage: ACTIVITY_PICTURE,
+    // A failed request shows the same view as an empty log.
+    errorTitle: emptyTitle,
+    errorImage: ACTIVITY_PICTURE,
+  });
+  const { context } = view;
+  const items = useRef<ActivityEntry[]>([]);
+
+  const getActivityList = async () => {
+    const service = context.getUserService();
+    service.setToken(context.user.token || undefined);
+    const reply = await service.getActivity();
+    const objects = reply.ok ? reply.value?.objects : undefined;
+    if (Array.isArray(objects)) items.current = orderList(objects.filter(isEntry));
+    view.setItems(items.current);
+    view.setHasError(!reply.ok);
+    view.setLoading(false);
+    view.setLoadingInitial(false);
+  };
+
+  useEffect(() => {
+    void getActivityList();
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    view.setLoading(true);
+    void getActivityList();
+  };
+
+  return (
+    <MainViewList
+      view={view}
+      refresh={refresh}
+      renderItem={(entry) => <ActivityRow entry={entry} />}
+      keyExtractor={(entry, index) => `${entry.created_at}-${index}`}
+      testID="scene-activity"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 12 },
+  title: { ...AppStyles.listItemText, fontFamily: 'Montserrat-SemiBold' },
+  message: { ...AppStyles.listItemText, color: colors.darkGray, marginTop: 4 },
+  when: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  date: { marginLeft: 4, fontFamily: 'Montserrat-Regular', fontSize: 12, color: colors.darkGray },
+});
