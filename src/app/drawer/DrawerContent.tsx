@@ -10,7 +10,7 @@ import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
 import { AppStyles, brandColors, colors, height, texts } from '../../theme';
 import { createdServices, useAppContext } from '../AppContext';
-import { BuildConfiguration } from '../BuildConfiguration';
+import { BuildConfiguration, type MenuEntry } from '../BuildConfiguration';
 import { log } from '../log';
 import { nav } from '../navigation/navigation';
 import { Toast, useToast } from '../bases/Toast';
@@ -36,9 +36,13 @@ export const WELCOME_TOAST_MS = 2000;
 /** What the sign-in screens hand back to the opener. */
 export type SignInResult = { user?: User } | false | undefined;
 
-export function DrawerContent() {
+export function DrawerContent({
+  items = BuildConfiguration.menu,
+}: {
+  /** The menu entries; the build configuration's `menu` unless told otherwise. */
+  items?: readonly MenuEntry[];
+}) {
   const context = useAppContext();
-  const items = BuildConfiguration.menu;
   // The drawer shows its own copy of the customer and takes the context's user whenever that
   // record has been replaced.
   const [followed, setFollowed] = useState(context.user);
@@ -169,7 +173,7 @@ export function DrawerContent() {
             source={signedIn && user.photo ? { uri: user.photo } : COVER}
             diameter={height(12)}
             onPress={signedIn ? undefined : openSignIn}
-            accessibilityLabel={signedIn ? undefined : translate('commons.login')}
+            accessibilityLabel={translate('a11y.profilePicture')}
             testID="drawer-picture"
           />
           {signedIn ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
 import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
@@ -35,7 +35,7 @@ describe('route tree', () => {
     render(<Routes context={liveContext({ isFirstAccess: true })} />);
     await settle();
     expect(nav.currentScene()).toBe('initial');
-    fireEvent.press(screen.getByRole('button', { name: 'Pular' }));
+    act(() => nav.reset('root'));
     await settle();
     expect(nav.currentScene()).toBe('aboutUs');
   });

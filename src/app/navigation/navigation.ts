@@ -166,7 +166,10 @@ export const nav = {
   },
 
   openDrawer: () => void dispatch(DrawerActions.openDrawer()),
-  closeDrawer: () => void dispatch(DrawerActions.closeDrawer()),
+  /** Closes the drawer when the scene shown is inside it; elsewhere there is none to close. */
+  closeDrawer(): void {
+    if (focusedChain().some((s) => s.type === 'drawer')) dispatch(DrawerActions.closeDrawer());
+  },
   toggleDrawer: () => void dispatch(DrawerActions.toggleDrawer()),
 
   isDrawerOpen(): boolean {

@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fakeFetch';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { NotificationService } from '../../services/NotificationService';
+import { AppStorage } from '../../storage/AppStorage';
+import { StorageConst } from '../../storage/StorageConst';
+import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
+import { nav, navigationRef, unpackParams } from '../navigation/navigation';
+import { Routes } from '../navigation/Routes';
+import type { User } from '../User';
+import { DrawerContent } from './DrawerContent';
+
+jest.mock('../../platform/location', () => ({
+  location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
+}));
+
+const ana: Partial<User> = {
+  token: 'token-ana',
+  firstName: 'Ana',
+  lastName: 'Souza',
+  email: 'ana.souza@brasaburger.com.br',
+  verified: true,
+};
+
+function liveContext(user: Partial<User> = {}): AppContext {
+  const base = copyOfDefaultContext();
+  return createLiveContext({ ...base, user: { ...base.user, isFirstAccess: false, ...user } });
+}
+
+let backend: ReturnType<typeof installFakeFetch>;
+let answer: (request: RecordedRequest) => FakeReply;
+const messages = (total: number): FakeReply => ({
+  body: { objects: [], meta: { total_count: total } },
+});
+
+beforeEach(async () => {
+  answer = () => messages(0);
+  backend = installFakeFetch((request) => answer(request));
+  await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, null);
+  jest.spyOn(NotificationService.prototype, 'putDeviceToken').mockResolvedValue();
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => {});
+const drawer = () => within(screen.getByTestId('drawer-content'));
+const entryNames = () =>
+  screen
+    .getAllByTestId(/^drawer-entry-/)
+    .map((row) => String(row.props.testID).replace('drawer-entry-', ''));
+
+async function openApp(user: Partial<User> = {}) {
+  const context = liveContext(user);
+  render(<Routes context={context} />);
+  await settle();
+  act(() => nav.openDrawer());
+  await settle();
+  return context;
+}
+
+describe('header and entries', () => {
+  test('signed out: invitation to sign in, cover picture, no logout entry, date windows kept', async () => {
+    await openApp();
+    expect(drawer().getByText('Quem é você?')).toBeTruthy();
+    expect(drawer().getByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(screen.getByTestId('drawer-picture')).toBeTruthy();
+    const names = entryNames();
+    expect(names).not.toContain('logout');
+    // The demo brand shows "orvoteste4" in its window and "orvoteste3" only from 2099.
+    expect(names).toContain('orvoteste4');
+    expect(names).not.toContain('orvoteste3');
+    expect(names[0]).toBe('aboutUs');
+  });
+
+  test('an empty-text token is signed out in the drawer too', async () => {
+    await openApp({ token: '', firstName: 'Ana' });
+    expect(drawer().getByText('Quem é você?')).toBeTruthy();
+    expect(entryNames()).not.toContain('logout');
+  });
+
+  test.each([
+    ['an e-mail customer', {}, 'ana.souza@brasaburger.com.br'],
+    ['a Facebook customer', { facebookId: '1234' }, 'Facebook'],
+  ])('signed in as %s: name, sign-in line, logout last', async (_n, extra, type) => {
+    await openApp({ ...ana, ...extra });
+    expect(drawer().getByText('Ana Souza')).toBeTruthy();
+    expect(drawer().getByText(`\nVocê esta logado com:\n${type}`)).toBeTruthy();
+    expect(entryNames().filter((n) => n === 'logout')).toHaveLength(1);
+    expect(entryNames().at(-1)).toBe('logout');
+  });
+
+  test('a menu row closes the drawer and opens its scene with the entry as parameters', async () => {
+    await openApp();
+    fireEvent.press(screen.getByTestId('drawer-entry-coupons'));
+    await settle();
+    expect(nav.currentScene()).toBe('coupons');
+    expect(nav.isDrawerOpen()).toBe(false);
+    expect(unpackParams(navigationRef.getCurrentRoute()?.params)).toMatchObject({
+      name: 'coupons',
+      type: 'coupons',
+      icon: 3,
+    });
+  });
+});
+
+describe('"delivery" with an address for the browser', () => {
+  test.each([
+    ['https://pedidos.brasaburger.com.br/', true],
+    ['javascript:alert(1)', false],
+  ])(
+    '%s: opened only when it is an http(s) address; no scene in either case',
+    async (url, opened) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const app = renderWithApp(() => (
+        <DrawerContent items={[{ name: 'delivery', type: 'delivery', openURLInBrowser: url }]} />
+      ));
+      await settle();
+      open.mockClear();
+      fireEvent.press(screen.getByTestId('drawer-entry-delivery'));
+      await settle();
+      expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+      expect(app.currentScene()).toBe('aboutUs');
+      app.restore();
+    },
+  );
+});
+
+describe('unread messages badge', () => {
+  const badge = () => screen.queryByTestId('drawer-badge');
+
+  test('12 in total and 10 seen shows 2; 8 in total leaves it unchanged', async () => {
+    await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '10');
+    answer = () => messages(12);
+    await openApp();
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+
+    answer = () => messages(8);
+    act(() => nav.closeDrawer());
+    await settle();
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+  });
+
+  test('a failing request clears the badge', async () => {
+    answer = () => messages(3);
+    await openApp();
+    expect(within(badge()!).getByText('3')).toBeTruthy();
+    answer = () => ({ networkError: true });
+    act(() => nav.closeDrawer());
+    await settle();
+    expect(badge()).toBeNull();
+  });
+
+  test('opening notifications with a badge of 3 and 10 seen stores 13 and clears it', async () => {
+    await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '10');
+    answer = () => messages(13);
+    await openApp();
+    expect(within(badge()!).getByText('3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-entry-notifications'));
+    await settle();
+    expect(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT)).toBe('13');
+    expect(badge()).toBeNull();
+    expect(nav.currentScene()).toBe('notifications');
+  });
+});
+
+describe('logout', () => {
+  test('"Não" changes nothing', async () => {
+    const context = await openApp(ana);
+    fireEvent.press(screen.getByTestId('drawer-entry-logout'));
+    expect(screen.getByText('Tem certeza que deseja fazer o logout do aplicativo?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    await settle();
+    expect(context.user.token).toBe('token-ana');
+    expect(drawer().getByText('Ana Souza')).toBeTruthy();
+  });
+
+  test('"Sim": blank user, header signed out, drawer open, later requests carry no token', async () => {
+    const context = await openApp(ana);
+    const services = [
+      context.getBrandService(),
+      context.getNotificationService('token-ana'),
+      context.getUserService(),
+      context.getLoyaltyService('token-ana'),
+      context.getCouponService(),
+      context.getDeliveryService(),
+    ];
+    services.forEach((s) => s.setToken('token-ana'));
+    await AppStorage.set(StorageConst.ACCESS_TOKEN, 'token-ana');
+
+    fireEvent.press(screen.getByTestId('drawer-entry-logout'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await settle();
+
+    expect(context.user.token).toBe('');
+    expect(context.user.isFirstAccess).toBe(false);
+    expect(drawer().getByText('Quem é você?')).toBeTruthy();
+    expect(entryNames()).not.toContain('logout');
+    expect(nav.isDrawerOpen()).toBe(true);
+    expect(NotificationService.prototype.putDeviceToken).toHaveBeenCalled();
+    expect(await AppStorage.getText(StorageConst.ACCESS_TOKEN)).toBe('null');
+
+    backend.requests.length = 0;
+    await Promise.all(services.map((s) => s.getAsync('/anything/')));
+    expect(backend.requests).toHaveLength(6);
+    for (const request of backend.requests) {
+      expect(Object.keys(request.headers).map((h) => h.toLowerCase())).not.toContain(
+        'authorization',
+      );
+    }
+  });
+});
+
+describe('sign-in from the drawer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('"Entrar" opens the sign-in stack; its completion greets and shows the customer', async () => {
+    await openApp();
+    fireEvent.press(drawer().getByRole('button', { name: 'Entrar' }));
+    await settle();
+    expect(nav.currentScene()).toBe('logIn');
+    const params = unpackParams(navigationRef.getCurrentRoute()?.params);
+    expect(params).toMatchObject({ login: true, prevScene: 'aboutUs' });
+
+    act(() => nav.pop());
+    await settle();
+    jest.useFakeTimers();
+    act(() =>
+      (params.onExit as (r: unknown) => void)({
+        user: { ...ana, token: 'token-ana', photo: '' },
+      }),
+    );
+    expect(screen.getByText('Olá, Ana Souza!')).toBeTruthy();
+    expect(drawer().getByText('Ana Souza')).toBeTruthy();
+    const before = navigationRef.getCurrentRoute()?.params;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(navigationRef.getCurrentRoute()?.params).not.toBe(before);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Olá, Ana Souza!')).toBeNull();
+  });
+});
