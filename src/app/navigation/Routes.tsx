@@ -6,7 +6,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../text/translate';
@@ -19,7 +19,13 @@ import { TabIcon } from '../widgets/TabIcon';
 import { chooseFirstScreen } from './firstScreen';
 import { navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
-import { DETAIL_SCENES, SECTION_SCENES, STORE_TABS, type SectionScene } from './sceneKeys';
+import {
+  DETAIL_SCENES,
+  LOGIN_SCENES,
+  SECTION_SCENES,
+  STORE_TABS,
+  type SectionScene,
+} from './sceneKeys';
 import {
   DETAIL_SCREENS,
   INITIAL_SCREEN,
@@ -37,14 +43,31 @@ const StoreTabs = createMaterialTopTabNavigator();
 
 const FirstSection = createContext<SectionScene>('aboutUs');
 
+// Every scene sits in a frame named after its key, whatever screen fills it.
+const framed = new Map<string, ComponentType>();
+function inFrame(key: string, Screen: ComponentType): ComponentType {
+  let frame = framed.get(key);
+  if (!frame) {
+    frame = function SceneFrame() {
+      return (
+        <View style={styles.fill} testID={`scene-${key}`}>
+          <Screen />
+        </View>
+      );
+    };
+    framed.set(key, frame);
+  }
+  return frame;
+}
+
 const bare = { headerShown: false } as const;
 
 function LoginScenes() {
   return (
     <LoginStack.Navigator screenOptions={bare} initialRouteName="logIn">
-      <LoginStack.Screen name="logIn" component={LOGIN_SCREENS.logIn} />
-      <LoginStack.Screen name="signIn" component={LOGIN_SCREENS.signIn} />
-      <LoginStack.Screen name="recovery" component={LOGIN_SCREENS.recovery} />
+      {LOGIN_SCENES.map((key) => (
+        <LoginStack.Screen key={key} name={key} component={inFrame(key, LOGIN_SCREENS[key])} />
+      ))}
     </LoginStack.Navigator>
   );
 }
@@ -65,7 +88,7 @@ function Localization() {
       })}
     >
       {tabs.map((tab) => (
-        <StoreTabs.Screen key={tab} name={tab} component={STORE_TAB_SCREENS[tab]} />
+        <StoreTabs.Screen key={tab} name={tab} component={inFrame(tab, STORE_TAB_SCREENS[tab])} />
       ))}
     </StoreTabs.Navigator>
   );
@@ -84,7 +107,7 @@ function RootScene() {
           <SectionStack.Screen
             key={key}
             name={key}
-            component={key === 'localization' ? Localization : SECTION_SCREENS[key]}
+            component={inFrame(key, key === 'localization' ? Localization : SECTION_SCREENS[key])}
           />
         ))}
       </SectionStack.Navigator>
@@ -114,7 +137,7 @@ function RootLayer() {
     >
       <RootStack.Screen name="drawer" component={DrawerLayer} />
       {DETAIL_SCENES.map((key) => (
-        <RootStack.Screen key={key} name={key} component={DETAIL_SCREENS[key]} />
+        <RootStack.Screen key={key} name={key} component={inFrame(key, DETAIL_SCREENS[key])} />
       ))}
     </RootStack.Navigator>
   );
@@ -167,7 +190,7 @@ export function Routes({ context }: { context: AppContext }) {
               initialRouteName={first.app}
               screenOptions={{ ...bare, gestureEnabled: false }}
             >
-              <AppStack.Screen name="initial" component={INITIAL_SCREEN} />
+              <AppStack.Screen name="initial" component={inFrame('initial', INITIAL_SCREEN)} />
               <AppStack.Screen name="login" component={LoginScenes} />
               <AppStack.Screen name="root" component={RootLayer} />
             </AppStack.Navigator>

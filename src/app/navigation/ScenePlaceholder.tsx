@@ -26,7 +26,7 @@ export function sectionPlaceholder(title: string) {
     const view = useMainView();
     return (
       <ScreenBackground>
-        <MainView view={view} testID={`scene-${key}`}>
+        <MainView view={view} testID={`placeholder-${key}`}>
           <Title title={title} />
         </MainView>
       </ScreenBackground>
@@ -41,7 +41,7 @@ export function detailPlaceholder(title: string) {
     return (
       <MainViewNav
         view={view}
-        testID={`scene-${key}`}
+        testID={`placeholder-${key}`}
         renderCenter={() => <Title title={title} />}
       />
     );
@@ -53,7 +53,7 @@ export function InitialPlaceholder() {
   const view = useMainView();
   return (
     <ScreenBackground>
-      <MainView view={view} testID="scene-initial">
+      <MainView view={view} testID="placeholder-initial">
         <Title title="InitialActions" />
         <View style={styles.foot}>
           <SimpleButton title={translate('loginArea.skip')} onPress={() => nav.reset('root')} />
