@@ -11,12 +11,14 @@ describe('start-up', () => {
     const { page } = session;
     await waitForReady(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@Me:first_access')), 'false');
-    assert.equal(await page.getByTestId('ready-user').textContent(), 'Bem-vindo!');
+    // The demo brand has onboarding pages: the first launch opens on them.
+    await page.getByTestId('route-initial').waitFor();
 
     await storeSignedInCustomer(page, 'ana.souza@brasaburger.com.br', 'brasa123');
     await page.reload();
     await waitForReady(page);
-    assert.equal(await page.getByTestId('ready-user').textContent(), 'Olá, Ana Souza!');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-header').getByText('Ana Souza').waitFor();
     await session.close();
   });
 

@@ -85,9 +85,24 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
-/** Waits until start-up is over and the app shows its first screen. */
+/** Waits until start-up is over and the app shows its route tree. */
 export async function waitForReady(page: Page, timeout = 20000): Promise<void> {
-  await page.getByTestId('ready-screen').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('routes').waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the side drawer has finished sliding open (or closed). */
+export async function drawerSettled(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((wantOpen) => {
+    const drawer = document.querySelector('[data-testid="drawer-content"]');
+    if (!drawer) return !wantOpen;
+    const box = drawer.getBoundingClientRect();
+    return wantOpen ? box.left >= 0 : box.right <= 0;
+  }, open);
+}
+
+/** Marks the onboarding as seen, as a launch after the first would find the device. */
+export async function skipFirstAccess(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('@Me:first_access', 'false'));
 }
 
 async function controlCall(method: string, route: string, body?: unknown): Promise<void> {

@@ -27,7 +27,7 @@ describe('route tree', () => {
     render(<Routes context={liveContext()} />);
     await settle();
     expect(nav.currentScene()).toBe('aboutUs');
-    expect(screen.getByTestId('scene-aboutUs')).toBeTruthy();
+    expect(screen.getByTestId('route-aboutUs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 

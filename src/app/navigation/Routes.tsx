@@ -43,14 +43,14 @@ const StoreTabs = createMaterialTopTabNavigator();
 
 const FirstSection = createContext<SectionScene>('aboutUs');
 
-// Every scene sits in a frame named after its key, whatever screen fills it.
+// Every scene sits in a frame named after its key ("route-<key>"), whatever screen fills it.
 const framed = new Map<string, ComponentType>();
 function inFrame(key: string, Screen: ComponentType): ComponentType {
   let frame = framed.get(key);
   if (!frame) {
     frame = function SceneFrame() {
       return (
-        <View style={styles.fill} testID={`scene-${key}`}>
+        <View style={styles.fill} testID={`route-${key}`}>
           <Screen />
         </View>
       );

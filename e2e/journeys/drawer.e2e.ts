@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import {
+  control,
+  drawerSettled,
+  env,
+  openApp,
+  skipFirstAccess,
+  storeSignedInCustomer,
+  waitForReady,
+} from '../support/harness';
+
+type Entry = { name: string; displayAfterDate?: string; hideAfterDate?: string };
+
+/** Today in the browser's time zone, as "YYYY-MM-DD". */
+const todayIn = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const month = String(d.getMonth() + 1).padStart(2, '0');
+    const day = String(d.getDate()).padStart(2, '0');
+    return `${d.getFullYear()}-${month}-${day}`;
+  });
+
+async function shownEntries(page: Page): Promise<string[]> {
+  const ids = await page
+    .getByTestId('drawer-content')
+    .locator('[data-testid^="drawer-entry-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('drawer-entry-', ''));
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await drawerSettled(page, true);
+}
+
+describe('drawer', () => {
+  beforeEach(() => control.reset());
+
+  test('shows exactly the entries the date windows allow, signed out without logout', async () => {
+    const session = await openApp();
+    const { page } = session;
+    await waitForReady(page);
+    await skipFirstAccess(page);
+    await page.reload();
+    await waitForReady(page);
+    await openDrawer(page);
+
+    const today = await todayIn(page);
+    const menu = env.brand.menu as Entry[];
+    const expected = menu
+      .filter((e) => e.name !== 'logout')
+      .filter((e) => !e.displayAfterDate || today >= e.displayAfterDate)
+      .filter((e) => !e.hideAfterDate || today <= e.hideAfterDate)
+      .map((e) => e.name);
+    assert.ok(expected.length < menu.length - 1, 'the demo menu has an entry outside its window');
+    assert.deepEqual(await shownEntries(page), expected);
+    await page.getByTestId('drawer-header').getByText('Quem é você?').waitFor();
+    await page.getByTestId('drawer-content').getByText('Nossas lojas').waitFor();
+    await session.close();
+  });
+
+  test('logout asks first, leaves the drawer signed out and later requests without a token', async () => {
+    const session = await openApp();
+    const { page } = session;
+    await waitForReady(page);
+    await skipFirstAccess(page);
+    await storeSignedInCustomer(page, 'ana.souza@brasaburger.com.br', 'brasa123');
+    await page.reload();
+    await waitForReady(page);
+    await openDrawer(page);
+    const header = page.getByTestId('drawer-header');
+    await header.getByText('Ana Souza').waitFor();
+    assert.equal((await shownEntries(page)).at(-1), 'logout');
+    await page.screenshot({ path: '.e2e-tmp/drawer-signed-in.png' });
+
+    await page.getByTestId('drawer-entry-logout').click();
+    await page.getByText('Tem certeza que deseja fazer o logout do aplicativo?').waitFor();
+    await page.getByRole('button', { name: 'Não' }).click();
+    await header.getByText('Ana Souza').waitFor();
+
+    await page.getByTestId('drawer-entry-logout').click();
+    const later: Request[] = [];
+    await page.getByRole('button', { name: 'Sim' }).click();
+    page.on('request', (request) => later.push(request));
+    await header.getByText('Quem é você?').waitFor();
+    assert.ok(!(await shownEntries(page)).includes('logout'));
+    assert.equal(await page.evaluate(() => localStorage.getItem('@Me:access_token')), 'null');
+
+    // Close and open the drawer (the unread count asks again) and open a section.
+    await page.getByTestId('drawer-entry-notifications').click();
+    await page.getByTestId('route-notifications').waitFor();
+    await openDrawer(page);
+    await page.waitForTimeout(500);
+    const backend = later.filter((r) => r.url().startsWith(env.apiOrigin));
+    assert.ok(backend.length > 0, 'the app made requests after the logout');
+    for (const request of backend) {
+      const headers = await request.allHeaders();
+      assert.equal(headers.authorization, undefined, `${request.method()} ${request.url()}`);
+    }
+    await session.close();
+  });
+});
