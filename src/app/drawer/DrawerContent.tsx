@@ -207,7 +207,7 @@ export function DrawerContent({
               {picture !== undefined ? (
                 <Image source={picture} style={styles.picture} resizeMode="contain" />
               ) : (
-                <View style={styles.picture} />
+                <View style={styles.pictureSpace} />
               )}
               <Text style={styles.label} numberOfLines={1}>
                 {label}
@@ -263,6 +263,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  picture: { width: 28, height: 28, marginRight: 16 },
+  // The menu pictures are drawn in white lines, to be tinted.
+  picture: { width: 28, height: 28, marginRight: 16, tintColor: brandColors.primary },
+  pictureSpace: { width: 28, height: 28, marginRight: 16 },
   label: { ...AppStyles.drawerItemText, flex: 1 },
 });
