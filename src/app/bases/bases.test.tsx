@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
+import { createFakeLocation } from '../../../test/fakeLocation';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { nav } from '../navigation/navigation';
 import { MainView, useMainView } from './MainView';
@@ -185,6 +186,28 @@ describe('calling a store', () => {
     await act(async () => {});
     await act(async () => view.phonePress({ title: 'Centro', phone_1: '(11) 3333-4444' }));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel(prompt)?:1133334444$/));
+    app.restore();
+  });
+});
+
+describe('getLocationAsync', () => {
+  function LocatingScreen({ layer }: { layer: ReturnType<typeof createFakeLocation> }) {
+    keep(useMainView({ location: layer }));
+    return null;
+  }
+
+  test.each([
+    ['a position when the provider answers', {}, 'position'],
+    ['absent when no provider status comes back', { providerStatus: undefined }, 'absent'],
+    ['a failure when the position request fails', { current: new Error('timeout') }, 'failure'],
+  ])('%s', async (_name, setup, outcome) => {
+    const layer = createFakeLocation(setup);
+    const app = renderWithApp(() => <LocatingScreen layer={layer} />);
+    await act(async () => {});
+    const result = view.getLocationAsync();
+    if (outcome === 'failure') await expect(result).rejects.toThrow('timeout');
+    else if (outcome === 'absent') await expect(result).resolves.toBeUndefined();
+    else await expect(result).resolves.toMatchObject({ latitude: -23.55 });
     app.restore();
   });
 });

@@ -95,4 +95,19 @@ describe('route tree', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown scene "logout"'));
     warn.mockRestore();
   });
+
+  test('a position report replaces only the app part of the context', async () => {
+    const fake = require('../../platform/location').location;
+    fake.permission = 'granted';
+    const context = liveContext({ token: 'tok', verified: true });
+    const { user, brand } = context;
+    render(<Routes context={context} />);
+    await settle();
+    act(() => nav.openDrawer());
+    act(() => fake.report({ latitude: -23.56, longitude: -46.64, accuracy: 8 }));
+    expect(context.app).toMatchObject({ latitude: -23.56, longitude: -46.64, accuracy: 8 });
+    expect(context.user).toBe(user);
+    expect(context.brand).toBe(brand);
+    fake.permission = 'denied';
+  });
 });
