@@ -67,8 +67,8 @@ export interface MainViewListProps<T> {
   renderItem?: (item: T, index: number) => ReactElement | null;
   renderFooter?: () => ReactNode;
   renderNavBar?: () => ReactNode;
-  /** The list's container; no top margin and no top border by default. */
-  listContainerStyle?: StyleProp<ViewStyle>;
+  /** The list container's style; no top margin and no top border by default. */
+  getListContainterStyle?: () => StyleProp<ViewStyle>;
   keyExtractor?: (item: T, index: number) => string;
   onItemPress?: (item: T, index: number) => void;
   testID?: string;
@@ -85,7 +85,7 @@ export function MainViewList<T>({
   renderItem,
   renderFooter,
   renderNavBar,
-  listContainerStyle,
+  getListContainterStyle,
   keyExtractor = defaultKey,
   onItemPress,
   testID,
@@ -110,7 +110,7 @@ export function MainViewList<T>({
           data={items}
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => row(item, index)}
-          style={[styles.list, listContainerStyle]}
+          style={[styles.list, getListContainterStyle?.()]}
           contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
           refreshControl={
             <RefreshControl

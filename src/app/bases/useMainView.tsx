@@ -49,6 +49,10 @@ export interface MainView {
   toast: ToastController;
   emptyTitle: string;
   errorTitle: string;
+  emptyImage?: ImageSourcePropType;
+  errorImage?: ImageSourcePropType;
+  requiredFields: typeof REQUIRED_FIELDS;
+  allowBack: readonly string[];
   /** The screen's own position, copied from the app part when the screen was created. */
   latitude: number;
   longitude: number;
@@ -190,6 +194,10 @@ export function useMainView(options: MainViewOptions = {}): MainView {
     toast,
     emptyTitle,
     errorTitle,
+    emptyImage,
+    errorImage,
+    requiredFields: REQUIRED_FIELDS,
+    allowBack,
     ...position,
     setPosition: setPositionState,
     canBack,
