@@ -1,7 +1,7 @@
-// Phones: permission and push token through expo-notifications. Kept behind this module because
-// importing expo-notifications has side effects (and logs a warning on the web).
+// Phones: permission and push token through expo-notifications. The module is loaded only when
+// first used: importing it registers token listeners and logs warnings, which every screen that
+// merely imports the notification service would otherwise pay for.
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
 
 import { log } from '../../app/log';
 import type { NotificationPermission, PushNotifications, PushTokenAnswer } from './types';
@@ -11,10 +11,15 @@ function easProjectId(): string | undefined {
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId ?? undefined;
 }
 
+type NotificationsModule = typeof import('expo-notifications');
+
+// A plain require, not import(): Jest runs without ES-module support for dynamic imports.
+const notifications = (): NotificationsModule => require('expo-notifications');
+
 export const pushNotifications: PushNotifications = {
   async requestPermission(): Promise<NotificationPermission> {
     try {
-      const { status } = await Notifications.requestPermissionsAsync();
+      const { status } = await notifications().requestPermissionsAsync();
       return status === 'granted' || status === 'denied' ? status : 'undetermined';
     } catch (e) {
       log.warn('notification permission could not be asked', (e as Error)?.message);
@@ -26,6 +31,7 @@ export const pushNotifications: PushNotifications = {
     try {
       // An Expo token needs the build's project id; without one, the device's own token.
       const projectId = easProjectId();
+      const Notifications = notifications();
       return projectId
         ? await Notifications.getExpoPushTokenAsync({ projectId })
         : await Notifications.getDevicePushTokenAsync();
