@@ -79,6 +79,7 @@ describe('drawer', () => {
 
     await page.getByTestId('drawer-entry-logout').click();
     await page.getByText('Tem certeza que deseja fazer o logout do aplicativo?').waitFor();
+    await page.screenshot({ path: '.e2e-tmp/logout-dialog.png' });
     await page.getByRole('button', { name: 'Não' }).click();
     await header.getByText('Ana Souza').waitFor();
 
@@ -87,6 +88,7 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Sim' }).click();
     page.on('request', (request) => later.push(request));
     await header.getByText('Quem é você?').waitFor();
+    await page.screenshot({ path: '.e2e-tmp/drawer-signed-out.png' });
     assert.ok(!(await shownEntries(page)).includes('logout'));
     assert.equal(await page.evaluate(() => localStorage.getItem('@Me:access_token')), 'null');
 

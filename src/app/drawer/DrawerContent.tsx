@@ -52,7 +52,9 @@ export function DrawerContent({
     setUser({ ...context.user });
   }
   const [count, setCount] = useState(0);
+  // The question keeps the sign-in line it was asked with while it fades out.
   const [confirming, setConfirming] = useState(false);
+  const [question, setQuestion] = useState('');
   const toast = useToast();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const firstDrawing = useRef(true);
@@ -155,6 +157,7 @@ export function DrawerContent({
         (e: unknown) => log.warn('drawer: the browser failed', e),
       );
     } else if (entry.isLogout) {
+      setQuestion(description);
       setConfirming(true);
     } else {
       nav.push(entry.type, { ...entry });
@@ -225,7 +228,7 @@ export function DrawerContent({
       <ConfirmDialog
         visible={confirming}
         title={translate('login.confirmLogout')}
-        message={description}
+        message={question}
         cancelText={translate('commons.no')}
         confirmText={translate('commons.yes')}
         onCancel={() => setConfirming(false)}
