@@ -2,18 +2,24 @@
 // title; each screen replaces its entry here when it lands.
 import type { ComponentType } from 'react';
 
+import { AccountActivityList } from '../../screens/account/AccountActivityList';
+import { EditProfile } from '../../screens/account/EditProfile';
+import { InitialActions } from '../../screens/account/InitialActions';
+import { Login } from '../../screens/account/Login';
+import { PasswordRecovery } from '../../screens/account/PasswordRecovery';
+import { SignIn } from '../../screens/account/SignIn';
 import { translate } from '../../text/translate';
 import type { DetailScene, LoginScene, SectionScene, StoreTab } from './sceneKeys';
-import { InitialPlaceholder, detailPlaceholder, sectionPlaceholder } from './ScenePlaceholder';
+import { detailPlaceholder, sectionPlaceholder } from './ScenePlaceholder';
 
 const section = (key: string) => sectionPlaceholder(translate(`sections.${key}`));
 
-export const INITIAL_SCREEN: ComponentType = InitialPlaceholder;
+export const INITIAL_SCREEN: ComponentType = InitialActions;
 
 export const LOGIN_SCREENS: Record<LoginScene, ComponentType> = {
-  logIn: detailPlaceholder('Login'),
-  signIn: detailPlaceholder('SignIn'),
-  recovery: detailPlaceholder('PasswordRecovery'),
+  logIn: Login,
+  signIn: SignIn,
+  recovery: PasswordRecovery,
 };
 
 export const SECTION_SCREENS: Record<Exclude<SectionScene, 'localization'>, ComponentType> = {
@@ -26,7 +32,7 @@ export const SECTION_SCREENS: Record<Exclude<SectionScene, 'localization'>, Comp
   delivery: section('delivery'),
   coupons: section('coupons'),
   webView: section('webView'),
-  activity: section('activity'),
+  activity: AccountActivityList,
   help: section('help'),
   contactUs: section('contactUs'),
 };
@@ -49,7 +55,7 @@ export const DETAIL_SCREENS: Record<DetailScene, ComponentType> = {
   product: detailPlaceholder('Product'),
   store: detailPlaceholder('Store'),
   helpSingle: detailPlaceholder('HelpSingle'),
-  editProfile: detailPlaceholder('EditProfile'),
+  editProfile: EditProfile,
   loyaltyCard: detailPlaceholder('LoyaltyCard'),
   couponSingle: detailPlaceholder('CouponSingle'),
 };

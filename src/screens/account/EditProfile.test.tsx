@@ -6,6 +6,9 @@ import { StorageConst } from '../../storage/StorageConst';
 import { accountBackend, pathsOf, type Routes } from '../../../test/fakeAccountBackend';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { EditProfile } from './EditProfile';
+import { startSectionWith } from './useEditProfile';
+
+const GREETED = startSectionWith({ welcome: true }, false);
 
 const BRUNO = {
   token: 'tok-bruno',
@@ -39,6 +42,13 @@ function show(userRequiredInfo: Record<string, boolean>, routes: Routes = {}) {
 
 const sentBody = (requests: { url: string; body?: string }[]) =>
   JSON.parse(requests.find((r) => r.url.endsWith('/users_update/'))!.body!);
+
+test('the start screen is reached with the welcome', () => {
+  expect(GREETED).toEqual({
+    screen: 'drawer',
+    params: { screen: 'rootScene', params: { screen: 'aboutUs', params: { welcome: true } } },
+  });
+});
 
 test('only the e-mail and the required fields are shown, in the table order', () => {
   show({ phone: true, first_name: true, gender: false, document: true });
@@ -82,7 +92,7 @@ test('saved: the record sent, the user kept and stored, on to root with the welc
   );
   fireEvent.changeText(screen.getByTestId('profile-phone'), '31987654321');
   fireEvent.press(screen.getByTestId('profile-continue'));
-  await waitFor(() => expect(push).toHaveBeenCalledWith('root', { welcome: true }));
+  await waitFor(() => expect(push).toHaveBeenCalledWith('root', GREETED));
 
   const request = requests[0];
   expect(request.headers.Authorization).toBe('Bearer tok-bruno');
@@ -131,7 +141,7 @@ test('a reply that is not JSON goes on as saved', async () => {
   show({ phone: true }, { 'POST /users_update/': { status: 200, body: 'OK' } });
   fireEvent.changeText(screen.getByTestId('profile-phone'), '3198765432');
   fireEvent.press(screen.getByTestId('profile-continue'));
-  await waitFor(() => expect(push).toHaveBeenCalledWith('root', { welcome: true }));
+  await waitFor(() => expect(push).toHaveBeenCalledWith('root', GREETED));
 });
 
 test('"Agora não" signs the customer out and returns to the start', async () => {

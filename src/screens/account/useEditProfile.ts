@@ -4,7 +4,10 @@ import { useState } from 'react';
 
 import { createdServices, useAppContext } from '../../app/AppContext';
 import { useToast } from '../../app/bases';
+import { BuildConfiguration } from '../../app/BuildConfiguration';
+import { chooseFirstScreen } from '../../app/navigation/firstScreen';
 import { nav } from '../../app/navigation/navigation';
+import { scenePath } from '../../app/navigation/sceneKeys';
 import { defaultUser, type User } from '../../app/User';
 import { AppStorage } from '../../storage/AppStorage';
 import { translate } from '../../text/translate';
@@ -34,7 +37,7 @@ export function useEditProfile() {
     context.setUser(record);
     AppStorage.createUser(storedRecord(record));
     toast.hide();
-    nav.push('root', { welcome: true });
+    nav.push('root', startSectionWith({ welcome: true }, context.app.fromNotification));
   };
 
   const updateUser = async () => {
@@ -82,6 +85,22 @@ export function useEditProfile() {
   };
 
   return { context, toast, form, controls, saving, setField, updateUser, logout };
+}
+
+/**
+ * Parameters of `root` that reach the section it opens on, so that section greets the customer.
+ */
+export function startSectionWith(params: Record<string, unknown>, fromNotification: boolean) {
+  const { section } = chooseFirstScreen({
+    isFirstAccess: false,
+    fromNotification,
+    firstAcessMenu: BuildConfiguration.firstAcessMenu,
+    menu: BuildConfiguration.menu,
+  });
+  const path = scenePath(section) ?? ['root'];
+  let nested: Record<string, unknown> = params;
+  for (let i = path.length - 1; i > 0; i--) nested = { screen: path[i], params: nested };
+  return nested;
 }
 
 /** The record as the context keeps it: the user fields only. */
