@@ -58,6 +58,7 @@ describe('route tree', () => {
     act(() => nav.pop({ refresh: true }));
     await settle();
     expect(nav.currentScene()).toBe('couponSingle');
+    expect(unpackParams(navigationRef.getCurrentRoute()?.params)).toEqual({ id: 7, refresh: true });
 
     act(() => nav.popTo('aboutUs'));
     await settle();
