@@ -116,7 +116,8 @@ export function useMainView(options: MainViewOptions = {}): MainView {
         compareRequiredFields(required, field, user),
       );
       if (!complete) {
-        nav.push('editProfile');
+        // A screen drawn under the profile screen must not stack a second one.
+        if (nav.currentScene() !== 'editProfile') nav.push('editProfile');
         return;
       }
       context.setUser({ ...user, verified: true });
