@@ -14,8 +14,8 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
 
-/** What marks the app's first section as shown; change it here when the first screen changes. */
-const FIRST_SECTION_SELECTOR = process.env.BENCH_SELECTOR || '[data-testid="ready-screen"]';
+/** What marks the app's first section as shown: the demo menu opens on aboutUs. */
+const FIRST_SECTION_SELECTOR = process.env.BENCH_SELECTOR || '[data-testid="route-aboutUs"]';
 /** The baseline's only screen (bench/baseline/App.tsx). */
 const BASELINE_SELECTOR = '[data-testid="baseline-screen"]';
 
