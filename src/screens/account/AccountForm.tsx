@@ -41,21 +41,24 @@ export function AccountForm({
   testID?: string;
 }) {
   return (
-    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover" testID={testID}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('account.loginTitle')}
-          </Text>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Toast controller={form.view.toast} />
-    </ImageBackground>
+    // The web gives an ImageBackground's testID to its picture, so the frame carries it.
+    <View style={styles.fill} testID={testID}>
+      <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Text style={styles.title} accessibilityRole="header">
+              {translate('account.loginTitle')}
+            </Text>
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <Toast controller={form.view.toast} />
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -113,45 +113,42 @@ export function EditProfile() {
 
   const photo = context.user.photo ? { uri: context.user.photo } : DEFAULT_PHOTO;
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={styles.fill}
-      resizeMode="cover"
-      testID="scene-editProfile"
-    >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            // Clear of the notch on iPhones.
-            Platform.OS === 'ios' && { paddingTop: navBarTopPadding, paddingBottom: 20 },
-          ]}
-          keyboardShouldPersistTaps="handled"
+    <View style={styles.fill} testID="scene-editProfile">
+      <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <CircleImage source={photo} diameter={deviceHeight * 0.135} style={styles.avatar} />
-          <Text style={styles.email} testID="profile-email">
-            {form.email}
-          </Text>
-          {profile.controls.map(control)}
-          <View style={styles.button}>
-            <GradientButton
-              colors={[brandColors.primary, brandColors.primary]}
-              title={translate('login.continue')}
-              loading={profile.saving}
-              onPress={profile.updateUser}
-              testID="profile-continue"
-            />
-          </View>
-          <LinkText onPress={profile.logout} testID="profile-not-now">
-            {translate('account.notNow')}
-          </LinkText>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Toast controller={profile.toast} />
-    </ImageBackground>
+          <ScrollView
+            contentContainerStyle={[
+              styles.content,
+              // Clear of the notch on iPhones.
+              Platform.OS === 'ios' && { paddingTop: navBarTopPadding, paddingBottom: 20 },
+            ]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <CircleImage source={photo} diameter={deviceHeight * 0.135} style={styles.avatar} />
+            <Text style={styles.email} testID="profile-email">
+              {form.email}
+            </Text>
+            {profile.controls.map(control)}
+            <View style={styles.button}>
+              <GradientButton
+                colors={[brandColors.primary, brandColors.primary]}
+                title={translate('login.continue')}
+                loading={profile.saving}
+                onPress={profile.updateUser}
+                testID="profile-continue"
+              />
+            </View>
+            <LinkText onPress={profile.logout} testID="profile-not-now">
+              {translate('account.notNow')}
+            </LinkText>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <Toast controller={profile.toast} />
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -70,55 +70,52 @@ export function InitialActions({
   };
 
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={styles.fill}
-      resizeMode="cover"
-      testID="scene-initial"
-    >
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.fill}
-      >
-        {pages.map((name, index) => (
-          <OnboardingPage
-            key={name + index}
-            name={name}
-            width={width}
-            onAction={() => onAction(index)}
-          />
-        ))}
-        <Done width={width} />
-      </ScrollView>
-      <View style={styles.foot} pointerEvents="box-none">
-        <View style={styles.dots}>
-          {dotsShown(content, activeSection) &&
-            content.map((name, index) => (
-              <View
-                key={name + index}
-                style={[styles.dot, index === activeSection && styles.activeDot]}
-                testID={index === activeSection ? 'dot-active' : 'dot'}
-              />
-            ))}
+    <View style={styles.fill} testID="scene-initial">
+      <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.fill}
+        >
+          {pages.map((name, index) => (
+            <OnboardingPage
+              key={name + index}
+              name={name}
+              width={width}
+              onAction={() => onAction(index)}
+            />
+          ))}
+          <Done width={width} />
+        </ScrollView>
+        <View style={styles.foot} pointerEvents="box-none">
+          <View style={styles.dots}>
+            {dotsShown(content, activeSection) &&
+              content.map((name, index) => (
+                <View
+                  key={name + index}
+                  style={[styles.dot, index === activeSection && styles.activeDot]}
+                  testID={index === activeSection ? 'dot-active' : 'dot'}
+                />
+              ))}
+          </View>
+          {activeSection < lastPage && (
+            <Pressable
+              onPress={() => goTo(skipTarget(content, activeSection, lastPage))}
+              style={styles.skip}
+              accessibilityRole="button"
+              hitSlop={8}
+            >
+              <Text style={styles.skipText}>{translate('loginArea.skip')}</Text>
+            </Pressable>
+          )}
         </View>
-        {activeSection < lastPage && (
-          <Pressable
-            onPress={() => goTo(skipTarget(content, activeSection, lastPage))}
-            style={styles.skip}
-            accessibilityRole="button"
-            hitSlop={8}
-          >
-            <Text style={styles.skipText}>{translate('loginArea.skip')}</Text>
-          </Pressable>
-        )}
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 

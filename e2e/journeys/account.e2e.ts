@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  control,
+  drawerSettled,
+  env,
+  openApp,
+  skipFirstAccess,
+  tokenFor,
+  waitForReady,
+  type AppSession,
+} from '../support/harness';
+import { ROOT } from '../support/testBrand';
+
+const SHOTS = `${ROOT}/.e2e-tmp/shots`;
+const ANA = 'ana.souza@brasaburger.com.br';
+const BRUNO = 'bruno.lima@brasaburger.com.br';
+
+/** A later launch, signed out: the root layer. */
+async function openSignedOut(): Promise<AppSession> {
+  const session = await openApp();
+  await waitForReady(session.page);
+  await skipFirstAccess(session.page);
+  await session.page.reload();
+  await waitForReady(session.page);
+  return session;
+}
+
+/** Opens the drawer unless it is open already (it stays open under a sign-in it started). */
+async function openDrawer(page: Page) {
+  const open = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
+    return !!box && box.left >= 0;
+  });
+  if (!open) await page.getByRole('button', { name: 'Menu' }).click();
+  await drawerSettled(page, true);
+}
+
+/** Sign-in as the drawer opens it: with `login` and `onExit`. */
+async function openLogin(page: Page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-content').getByRole('button', { name: 'Entrar' }).click();
+  await page.getByTestId('scene-logIn').waitFor();
+}
+
+async function fill(page: Page, scene: string, field: string, text: string) {
+  const input = page.getByTestId(scene).getByTestId(field);
+  await input.fill(text);
+  await input.blur();
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function expectToast(page: Page, text: string) {
+  await toast(page).filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+}
+
+async function expectFieldError(page: Page, scene: string, field: string, text: string) {
+  await page
+    .getByTestId(scene)
+    .getByTestId(`${field}-error`)
+    .filter({ hasText: text })
+    .waitFor({ timeout: 10000 });
+}
+
+describe('account', () => {
+  beforeEach(() => control.reset());
+
+  test('a new customer signs up and lands signed in, the drawer showing the name', async () => {
+    // This journey's brand requires no profile field.
+    await control.fault({
+      path: '/api/customer_required_info/me/',
+      mode: 'status',
+      status: 200,
+      body: { user_info: {} },
+    });
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await page.screenshot({ path: `${SHOTS}/login.png` });
+    await page.getByTestId('scene-logIn').getByText('Cadastre-se').click();
+    await page.getByTestId('scene-signIn').waitFor();
+    await fill(page, 'scene-signIn', 'name-input', 'Carla Dias Nunes');
+    await fill(page, 'scene-signIn', 'email-input', 'carla.nunes@exemplo.com.br');
+    await fill(page, 'scene-signIn', 'email-check-input', 'carla.nunes@exemplo.com.br');
+    await fill(page, 'scene-signIn', 'password-input', 'segredo1');
+    await page.screenshot({ path: `${SHOTS}/sign-in.png` });
+    await page.getByTestId('scene-signIn').getByTestId('submit-button').click();
+
+    await page.getByTestId('scene-signIn').waitFor({ state: 'detached', timeout: 15000 });
+    await openDrawer(page);
+    assert.equal(await page.getByTestId('drawer-user-name').textContent(), 'Carla Dias Nunes');
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('@Me:access_token'),
+      password: Object.keys(localStorage).filter((k) =>
+        (localStorage.getItem(k) ?? '').includes('segredo1'),
+      ),
+    }));
+    assert.ok(stored.token && stored.token !== 'null');
+    assert.deepEqual(stored.password, [], 'the password is stored nowhere');
+    await session.close();
+  });
+
+  test('a wrong password, then an unreachable backend: the availability check decides', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await fill(page, 'scene-logIn', 'email-input', ANA);
+    await fill(page, 'scene-logIn', 'password-input', 'errada');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await expectToast(page, 'Erro ao logar. Tente novamente!');
+    await page.screenshot({ path: `${SHOTS}/login-refused.png` });
+
+    await control.fault({ path: '/api/oauth/token/', mode: 'disconnect' });
+    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await expectFieldError(page, 'scene-logIn', 'password-input', 'Senha incorreta');
+
+    await fill(page, 'scene-logIn', 'email-input', 'ninguem@exemplo.com.br');
+    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await expectFieldError(page, 'scene-logIn', 'email-input', 'E-mail não cadastrado');
+    await page.screenshot({ path: `${SHOTS}/login-unreachable.png` });
+    await session.close();
+  });
+
+  test('a password is recovered and Login says the e-mail was sent', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await page.getByTestId('scene-logIn').getByText('Esqueceu a senha?').click();
+    await page.getByTestId('scene-recovery').waitFor();
+    await fill(page, 'scene-recovery', 'email-input', 'ninguem@exemplo.com.br');
+    await page.getByTestId('scene-recovery').getByTestId('submit-button').click();
+    await expectFieldError(page, 'scene-recovery', 'email-input', 'E-mail não cadastrado');
+    await page.screenshot({ path: `${SHOTS}/recovery.png` });
+
+    await fill(page, 'scene-recovery', 'email-input', ANA);
+    await page.getByTestId('scene-recovery').getByTestId('submit-button').click();
+    await page.getByTestId('scene-recovery').waitFor({ state: 'detached', timeout: 10000 });
+    await expectToast(page, 'E-mail enviado! Verifique sua caixa de entrada');
+    await session.close();
+  });
+
+  test('Google sign-in through the stand-in provider', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('scene-logIn').getByText('GOOGLE').click(),
+    ]);
+    await popup.getByText('Ana Souza').waitFor();
+    await popup.screenshot({ path: `${SHOTS}/google-provider.png` });
+    await popup.getByText('Ana Souza').click();
+
+    await expectToast(page, 'Olá, Ana Souza!');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('@Me:google_id')),
+      '110000000000000000001',
+    );
+    await openDrawer(page);
+    assert.equal(await page.getByTestId('drawer-user-name').textContent(), 'Ana Souza');
+    await session.close();
+  });
+
+  test('a customer without the required phone completes the profile and is greeted', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await fill(page, 'scene-logIn', 'email-input', BRUNO);
+    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+
+    const profile = page.getByTestId('scene-editProfile');
+    await profile.waitFor({ timeout: 15000 });
+    await page.screenshot({ path: `${SHOTS}/edit-profile.png` });
+    await profile.getByTestId('profile-continue').click();
+    await expectToast(page, 'Corrija o(s) seguinte(s) campo(s):\nTelefone');
+    await page.screenshot({ path: `${SHOTS}/edit-profile-error.png` });
+
+    await profile.getByTestId('profile-phone').pressSequentially('31912345678');
+    await profile.getByTestId('profile-continue').click();
+    await expectToast(page, 'Olá, Bruno Lima!');
+    await page.screenshot({ path: `${SHOTS}/root-greeted.png` });
+
+    const token = await tokenFor(BRUNO, 'brasa123');
+    const me = (await (
+      await fetch(`${env.brand.apiBaseUrl}/users/me`, {
+        headers: { 'X-BRAND-UUID': env.brand.UUID, Authorization: `Bearer ${token.access_token}` },
+      })
+    ).json()) as { phone: string };
+    assert.equal(me.phone, '(31)91234-5678');
+    await session.close();
+  });
+
+  test('the activity list shows the account’s log', async () => {
+    await control.fault({
+      path: '/api/customer_required_info/me/',
+      mode: 'status',
+      status: 200,
+      body: { user_info: {} },
+    });
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await fill(page, 'scene-logIn', 'email-input', ANA);
+    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await page.getByTestId('scene-logIn').waitFor({ state: 'detached', timeout: 15000 });
+    await openDrawer(page);
+    await page.getByTestId('drawer-entry-activity').click();
+    await page.getByTestId('scene-activity').waitFor();
+    await page
+      .getByTestId('scene-activity')
+      .locator(
+        '[data-testid="activity-row"], [data-testid="empty-view"], [data-testid="error-view"]',
+      )
+      .first()
+      .waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${SHOTS}/activity.png` });
+    await session.close();
+  });
+});
