@@ -212,7 +212,7 @@ export function DrawerContent({
               ) : (
                 <View style={styles.pictureSpace} />
               )}
-              <Text style={styles.label} numberOfLines={1}>
+              <Text style={styles.label} numberOfLines={2}>
                 {label}
               </Text>
               {badge && (
