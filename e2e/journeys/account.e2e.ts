@@ -214,13 +214,15 @@ describe('account', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-entry-activity').click();
     await page.getByTestId('scene-activity').waitFor();
-    await page
-      .getByTestId('scene-activity')
-      .locator(
-        '[data-testid="activity-row"], [data-testid="empty-view"], [data-testid="error-view"]',
-      )
-      .first()
-      .waitFor({ timeout: 10000 });
+    await drawerSettled(page, false);
+    const rows = page.getByTestId('scene-activity').getByTestId('activity-row');
+    await rows.first().waitFor({ timeout: 10000 });
+    const dates = await rows.evaluateAll((all) =>
+      all.map((row) =>
+        /\d{2}:\d{2} - [^,]+, (\d{2})\/(\d{2})\/(\d{4})/.exec(row.textContent ?? ''),
+      ),
+    );
+    assert.ok(dates.length > 1 && dates.every(Boolean), 'every row has its Portuguese date');
     await page.screenshot({ path: `${SHOTS}/activity.png` });
     await session.close();
   });

@@ -81,7 +81,7 @@ export function AccountActivityList() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 12 },
   title: { ...AppStyles.listItemText, fontFamily: 'Montserrat-SemiBold' },
-  message: { ...AppStyles.listItemText, color: colors.darkGray, marginTop: 4 },
+  message: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: colors.darkGray, marginTop: 4 },
   when: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { marginLeft: 4, fontFamily: 'Montserrat-Regular', fontSize: 12, color: colors.darkGray },
 });
