@@ -167,6 +167,29 @@ describe('account', () => {
     await session.close();
   });
 
+  test('Facebook sign-in of a new account: the Graph API, then the missing phone asked', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('scene-logIn').getByText('FACEBOOK').click(),
+    ]);
+    await popup.getByText('Diego Rocha').click();
+
+    const profile = page.getByTestId('scene-editProfile');
+    await profile.waitFor({ timeout: 15000 });
+    assert.equal(
+      await profile.getByTestId('profile-email').textContent(),
+      'diego.rocha@exemplo.com.br',
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('@Me:facebook_id')),
+      '10210000000000002',
+    );
+    await session.close();
+  });
+
   test('a customer without the required phone completes the profile and is greeted', async () => {
     const session = await openSignedOut();
     const { page } = session;
