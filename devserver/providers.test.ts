@@ -83,6 +83,18 @@ describe('Facebook stand-in', () => {
       { client_id: '100000000000001', response_type: 'code', redirect_uri: APP },
     ],
     ['no redirect', { client_id: '100000000000001', response_type: 'token' }],
+    [
+      'a redirect to another host',
+      {
+        client_id: '100000000000001',
+        response_type: 'token',
+        redirect_uri: 'https://evil.example/',
+      },
+    ],
+    [
+      'a script redirect',
+      { client_id: '100000000000001', response_type: 'token', redirect_uri: 'javascript:alert(1)' },
+    ],
   ] as const) {
     test(`the sign-in page refuses: ${name}`, async () => {
       const { status } = await choose('/providers/facebook/dialog/oauth', params);

@@ -115,16 +115,18 @@ export function accountForToken(
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Where the provider may send the customer back: the app's web page or its own scheme. */
+/**
+ * Where the provider may send the customer back: an app page on this machine or an app's own
+ * scheme. Real providers check a registered list; the stand-in never hands tokens to other hosts.
+ */
 function acceptableRedirect(uri: string | undefined): uri is string {
   if (!uri) return false;
   try {
     const url = new URL(uri);
-    return (
-      url.protocol === 'http:' ||
-      url.protocol === 'https:' ||
-      /^[a-z][a-z0-9+.-]*:$/.test(url.protocol)
-    );
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+    }
+    return /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) && url.protocol !== 'javascript:';
   } catch {
     return false;
   }
