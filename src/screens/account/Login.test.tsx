@@ -65,6 +65,15 @@ describe('Login submit', () => {
     expect(requests).toHaveLength(0);
   });
 
+  test('the eye appears with a password and shows it in clear', () => {
+    show(signedIn);
+    expect(screen.queryByTestId('password-input-toggle')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'brasa123');
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('password-input-toggle'));
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
+  });
+
   test('an invalid e-mail shows its error when the field is left', () => {
     show(signedIn);
     type('ana@exemplo.c', 'x');
