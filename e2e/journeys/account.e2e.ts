@@ -220,6 +220,49 @@ describe('account', () => {
     await session.close();
   });
 
+  test('the web pickers fill a birthday, a gender and an education', async () => {
+    await control.fault({
+      path: '/api/customer_required_info/me/',
+      mode: 'status',
+      status: 200,
+      body: {
+        user_info: { phone: true, document: true, birthday: true, gender: true, education: true },
+      },
+    });
+    const session = await openSignedOut();
+    const { page } = session;
+    await openLogin(page);
+    await fill(page, 'scene-logIn', 'email-input', BRUNO);
+    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
+    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    const profile = page.getByTestId('scene-editProfile');
+    await profile.waitFor({ timeout: 15000 });
+
+    await profile.getByTestId('profile-nationwide_number').pressSequentially('52998224725');
+    await profile.getByTestId('profile-phone').pressSequentially('31912345678');
+    const birthday = profile.getByTestId('profile-birthday');
+    const today = await page.evaluate(() => new Date().toISOString().slice(0, 10));
+    assert.ok(((await birthday.getAttribute('max')) ?? '') >= today.slice(0, 8));
+    await birthday.fill('1991-07-30');
+    await profile.getByTestId('profile-gender').selectOption('male');
+    await profile.getByTestId('profile-education').selectOption('high_school');
+    await page.screenshot({ path: `${SHOTS}/edit-profile-pickers.png` });
+    await profile.getByTestId('profile-continue').click();
+    await expectToast(page, 'Olá, Bruno Lima!');
+
+    const token = await tokenFor(BRUNO, 'brasa123');
+    const me = (await (
+      await fetch(`${env.brand.apiBaseUrl}/users/me`, {
+        headers: { 'X-BRAND-UUID': env.brand.UUID, Authorization: `Bearer ${token.access_token}` },
+      })
+    ).json()) as Record<string, string>;
+    assert.deepEqual(
+      [me.birthday, me.gender, me.education, me.nationwide_number],
+      ['1991-07-30', 'male', 'high_school', '529.982.247-25'],
+    );
+    await session.close();
+  });
+
   test('the activity list shows the account’s log', async () => {
     await control.fault({
       path: '/api/customer_required_info/me/',
