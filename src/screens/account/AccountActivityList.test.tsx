@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { accountBackend, type Routes } from '../../../test/fakeAccountBackend';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -49,4 +50,23 @@ test.each([
   show({ 'GET /eventlog/': reply });
   expect(await screen.findByText('Nenhuma atividade registrada')).toBeTruthy();
   await act(async () => {});
+});
+
+test('a failed refresh keeps the entries shown', async () => {
+  let calls = 0;
+  const { requests } = show({
+    'GET /eventlog/': () =>
+      ++calls === 1
+        ? {
+            body: {
+              objects: [{ title: 'Ponto marcado', message: '', created_at: '2021-01-01T09:00:00' }],
+            },
+          }
+        : { networkError: true },
+  });
+  await screen.findByText('Ponto marcado');
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(requests).toHaveLength(2);
+  expect(screen.getByText('Ponto marcado')).toBeTruthy();
+  expect(screen.queryByText('Nenhuma atividade registrada')).toBeNull();
 });
