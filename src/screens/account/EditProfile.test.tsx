@@ -125,8 +125,11 @@ test('a refusal in the reply: its JSON form as a toast, nothing stored', async (
   expect(context.user.nationwideNumber).toBeFalsy();
 });
 
-test('no reply: the profile error, the customer stays with the form filled', async () => {
-  const { context } = show({ phone: true }, { 'POST /users_update/': { networkError: true } });
+test.each([
+  ['no reply', { networkError: true }],
+  ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+])('%s: the profile error, the customer stays with the form filled', async (_name, answer) => {
+  const { context } = show({ phone: true }, { 'POST /users_update/': answer });
   fireEvent.changeText(screen.getByTestId('profile-phone'), '31987654321');
   fireEvent.press(screen.getByTestId('profile-continue'));
   expect(
@@ -135,13 +138,6 @@ test('no reply: the profile error, the customer stays with the form filled', asy
   expect(push).not.toHaveBeenCalled();
   expect(context.user.phone).toBeUndefined();
   expect(screen.getByTestId('profile-phone').props.value).toBe('(31) 98765-4321');
-});
-
-test('a reply that is not JSON goes on as saved', async () => {
-  show({ phone: true }, { 'POST /users_update/': { status: 200, body: 'OK' } });
-  fireEvent.changeText(screen.getByTestId('profile-phone'), '3198765432');
-  fireEvent.press(screen.getByTestId('profile-continue'));
-  await waitFor(() => expect(push).toHaveBeenCalledWith('root', GREETED));
 });
 
 test('"Agora não" signs the customer out and returns to the start', async () => {

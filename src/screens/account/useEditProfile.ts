@@ -65,15 +65,9 @@ export function useEditProfile() {
       else login(user);
       return;
     }
-    const refusal = refusalText(reply.failure.body);
-    if (refusal) {
-      toast.show(refusal, 1000);
-    } else if (reply.failure.kind === 'offline' || reply.failure.kind === 'timeout') {
-      // The backend never got the profile: say so and keep what the customer typed.
-      toast.show(translate('error.editProfile'), 1000);
-    } else {
-      login(user);
-    }
+    // No readable reply (none at all, or not JSON): nothing says the backend kept the profile,
+    // so say so and keep what the customer typed.
+    toast.show(refusalText(reply.failure.body) || translate('error.editProfile'), 1000);
   };
 
   const logout = () => {
