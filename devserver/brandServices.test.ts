@@ -97,6 +97,14 @@ describe('UserService', () => {
 
     const refused = value(await users.updateUser({ birthday: '31/12/1990' }));
     assert.ok(refused.error_message);
+    for (const cpf of ['529.982.247-24', '11111111111', '1234']) {
+      const badCpf = value(await users.updateUser({ nationwide_number: cpf }));
+      assert.ok(badCpf.error, `CPF ${cpf} refused with an error`);
+    }
+    assert.equal(
+      value(await users.updateUser({ nationwide_number: '529.982.247-25' })).nationwide_number,
+      '529.982.247-25',
+    );
     const updated = value(await users.updateUser({ phone: '31999990000', birthday: '1990-12-31' }));
     assert.equal(updated.phone, '31999990000');
     const activity = value(await users.getActivity()).objects ?? [];

@@ -137,6 +137,9 @@ export const usersArea: Area = {
       if (changes.birthday && !/^\d{4}-\d{2}-\d{2}$/.test(changes.birthday)) {
         return refuse('Data de nascimento inválida.');
       }
+      if (changes.nationwide_number && !validCpf(changes.nationwide_number)) {
+        return reply.code(400).send({ error: { nationwide_number: 'CPF inválido.' } });
+      }
       if (changes.gender && !GENDERS.includes(changes.gender)) return refuse('Gênero inválido.');
       if (changes.education && !EDUCATION.includes(changes.education)) {
         return refuse('Escolaridade inválida.');
@@ -155,3 +158,16 @@ export const usersArea: Area = {
     });
   },
 };
+
+/** A CPF of 11 digits (punctuation allowed) whose two check digits agree; not all digits equal. */
+export function validCpf(value: string): boolean {
+  const digits = value.replace(/[.\-\s]/g, '');
+  if (!/^\d{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits)) return false;
+  const check = (length: number) => {
+    let sum = 0;
+    for (let i = 0; i < length; i++) sum += Number(digits[i]) * (length + 1 - i);
+    const rest = (sum * 10) % 11;
+    return rest === 10 ? 0 : rest;
+  };
+  return check(9) === Number(digits[9]) && check(10) === Number(digits[10]);
+}
