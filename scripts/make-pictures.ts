@@ -6,23 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { shellPictures } from './shell-pictures';
+import { BROWN, CREAM, EMBER, MUSTARD, shellPictures, svg, type Picture } from './shell-pictures';
 
 const ROOT = path.resolve(__dirname, '..');
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-  type?: 'png' | 'jpeg';
-}
-
-// The demo brand's palette (brands/demo/brand.json).
-const EMBER = '#D94F1E';
-const BROWN = '#3B2416';
-const MUSTARD = '#F5B700';
-const CREAM = '#FFF4E6';
 
 const burger = (cx: number, cy: number, s: number, bun = MUSTARD, patty = BROWN) => `
   <g transform="translate(${cx},${cy}) scale(${s})">
@@ -44,9 +30,6 @@ const wordmark = (x: number, y: number, size: number, color: string, anchor = 'm
     fill="${color}" text-anchor="${anchor}" letter-spacing="2">BRASA</text>
   <text x="${x}" y="${y + size * 0.62}" font-family="Arial, sans-serif" font-weight="700" font-size="${size * 0.42}"
     fill="${color}" text-anchor="${anchor}" letter-spacing="${size * 0.2}">BURGER</text>`;
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // Onboarding and account pictures: a round badge with a simple symbol, one style for all.
 const badge = (symbol: string) =>

@@ -10,14 +10,14 @@ export interface Picture {
   type?: 'png' | 'jpeg';
 }
 
-// The demo brand's palette (brands/demo/brand.json), as in make-pictures.ts.
-const EMBER = '#D94F1E';
-const BROWN = '#3B2416';
-const MUSTARD = '#F5B700';
-const CREAM = '#FFF4E6';
+// The demo brand's palette (brands/demo/brand.json), shared with make-pictures.ts.
+export const EMBER = '#D94F1E';
+export const BROWN = '#3B2416';
+export const MUSTARD = '#F5B700';
+export const CREAM = '#FFF4E6';
 const GREY = '#9A9A9A';
 
-const svg = (w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`) =>
+export const svg = (w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 // Line icons on a 24-unit grid with a 2-unit margin; one stroke width for the whole set.
