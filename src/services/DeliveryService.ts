@@ -18,10 +18,7 @@ import type {
 import {
   BodyRecord,
   fetchWithTimeout,
-  formEncode,
-  HeaderRecord,
   HttpClient,
-  Method,
   parseJson,
   REQUEST_TIMEOUT_MS,
 } from './HttpClient';
@@ -137,28 +134,12 @@ export class DeliveryService extends HttpClient {
   }
 
   /**
-   * Every verb passes through the delivery reply rule: a status above 299 fails carrying the
-   * response and its JSON body, 204 gives the empty text, anything else the parsed body.
-   * `returnStatus: true` still gives the raw response.
+   * The delivery reply rule: a status above 299 fails carrying the response and its JSON body,
+   * 204 gives the empty text, anything else the parsed body. `returnStatus: true` still gives the
+   * raw response.
    */
-  override async sendAsync<T = unknown>(
-    path: string,
-    method: Method,
-    body?: BodyRecord | null,
-    headers: HeaderRecord = {},
-    formEncoded = false,
-  ): Promise<Result<T>> {
-    if (headers.returnStatus === true) {
-      return super.sendAsync<T>(path, method, body, headers, formEncoded);
-    }
-    const address = this.resolve(path);
-    const init: RequestInit = { method, headers: this.buildHeaders(address, headers, formEncoded) };
-    if (body !== undefined && body !== null) {
-      init.body = formEncoded ? formEncode(body) : JSON.stringify(body);
-    }
-    return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, (response) =>
-      readDeliveryReply<T>(response),
-    );
+  protected override readReply<T>(response: Response): Promise<Result<T>> {
+    return readDeliveryReply<T>(response);
   }
 
   // Orders

@@ -114,8 +114,13 @@ export class HttpClient {
     const raw = headers.returnStatus === true;
     return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, async (response) => {
       if (raw) return success(response as unknown as T);
-      return parseJson<T>(response);
+      return this.readReply<T>(response);
     });
+  }
+
+  /** The normal reply mode: the body as JSON, whatever the status. A backend with another rule overrides it. */
+  protected readReply<T>(response: Response): Promise<Result<T>> {
+    return parseJson<T>(response);
   }
 
   getAsync<T = unknown>(

@@ -1,21 +1,11 @@
 // Which screen the route tree opens on, decided once when it is built.
 import type { MenuEntry } from '../BuildConfiguration';
-import type { SectionScene } from './sceneKeys';
+import { SECTION_SCENES, type SectionScene } from './sceneKeys';
 
 /** Sections that may be the first; `activity` and `contactUs` never are. */
-export const FIRST_SECTION_CANDIDATES: readonly SectionScene[] = [
-  'aboutUs',
-  'products',
-  'productRoute',
-  'ProductOnlyCategories',
-  'notifications',
-  'localization',
-  'loyalty',
-  'delivery',
-  'coupons',
-  'webView',
-  'help',
-];
+export const FIRST_SECTION_CANDIDATES: readonly SectionScene[] = SECTION_SCENES.filter(
+  (key) => key !== 'activity' && key !== 'contactUs',
+);
 
 export interface FirstScreenInput {
   isFirstAccess: boolean;
