@@ -107,6 +107,11 @@ const brandPictures: Picture[] = [
   },
 ];
 
+// Burgers scattered over the account screens' background, kept clear of the logo and title.
+const loginPattern = [...Array(9)]
+  .map((_, i): [number, number] => [90 + ((i * 251) % 620), 120 + ((i * 397) % 1150)])
+  .filter(([x, y]) => y > 480 || x < 130 || x > 620);
+
 const loginPictures: Picture[] = [
   {
     file: 'login_background.jpg',
@@ -119,15 +124,20 @@ const loginPictures: Picture[] = [
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#2B1A10"/><stop offset="1" stop-color="#5A2A12"/></linearGradient></defs>
       <rect width="750" height="1334" fill="url(#g)"/>
-      ${[...Array(9)].map((_, i) => burger(90 + ((i * 251) % 620), 120 + ((i * 397) % 1150), 1.1, '#FFFFFF', '#FFFFFF')).join('')}
-      <rect width="750" height="1334" fill="#2B1A10" fill-opacity="0.86"/>`,
+      ${loginPattern.map(([x, y]) => burger(x, y, 1.1, '#FFFFFF', '#FFFFFF')).join('')}
+      <rect width="750" height="1334" fill="#2B1A10" fill-opacity="0.9"/>`,
     ),
   },
   {
+    // Shown 50 by 50 on the account screens: a square mark, no lettering to squint at.
     file: 'logo.png',
-    width: 420,
+    width: 200,
     height: 200,
-    svg: svg(420, 200, `${flame(210, 60, 0.9, MUSTARD)}${wordmark(210, 150, 56, '#FFFFFF')}`),
+    svg: svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="96" fill="${EMBER}"/>${flame(100, 104, 1.25, MUSTARD)}`,
+    ),
   },
   {
     file: 'logo-color.png',
