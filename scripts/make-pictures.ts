@@ -85,6 +85,17 @@ const brandPictures: Picture[] = [
     ),
   },
   {
+    file: 'navigation_back.png',
+    width: 80,
+    height: 80,
+    svg: svg(
+      80,
+      80,
+      `<path d="M50,16 L26,40 L50,64" fill="none" stroke="#FFFFFF" stroke-width="8"
+        stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
     file: 'navigation_forward.png',
     width: 48,
     height: 48,

@@ -1,4 +1,4 @@
-// The app shell's pictures: drawer menu icons, bar arrows, store tab icons, the profile pictures,
+// The app shell's pictures: drawer menu icons, store tab icons, the profile pictures,
 // the error picture and the screen background. Drawn by scripts/make-pictures.ts.
 import path from 'node:path';
 
@@ -179,17 +179,6 @@ const burgerLine = (cx: number, cy: number, s: number, rotate: number) => `
 
 const otherPictures: Picture[] = [
   {
-    file: 'navbar_back.png',
-    width: 80,
-    height: 80,
-    svg: svg(
-      80,
-      80,
-      `<path d="M50,16 L26,40 L50,64" fill="none" stroke="#FFFFFF" stroke-width="8"
-        stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
-  },
-  {
     file: 'profile_cover.jpg',
     type: 'jpeg',
     width: 400,
@@ -273,7 +262,5 @@ export function shellPictures(root: string): [string, Picture][] {
     ...menuPictures.map((p): [string, Picture] => [path.join(img, 'menu'), p]),
     ...tabPictures.map((p): [string, Picture] => [path.join(img, 'tabs'), p]),
     ...otherPictures.map((p): [string, Picture] => [img, p]),
-    // The bars' back arrow is also a brand picture, beside the brand's drawer button.
-    [path.join(root, 'brands/demo/img'), { ...otherPictures[0], file: 'navigation_back.png' }],
   ];
 }

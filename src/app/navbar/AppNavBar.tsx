@@ -8,7 +8,7 @@ import { AppStyles, brandColors } from '../../theme';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { nav } from '../navigation/navigation';
 
-const BACK = require('../../../assets/img/navbar_back.png');
+const BACK = require('@brand/img/navigation_back.png');
 const DRAWER = require('@brand/img/navbar_drawer.png');
 const LOGO = require('@brand/img/brand_logo.png');
 
