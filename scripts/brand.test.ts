@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { BuildConfiguration } from '../src/app/BuildConfiguration';
 import { BRAND_DEFAULTS } from '../src/app/brandSchema';
+import { SECTION_SCENES } from '../src/app/navigation/sceneKeys';
 import { loadBrand } from './brand';
 
 const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '../brands/demo/brand.json'), 'utf8'));
@@ -54,22 +55,9 @@ describe('loading a brand folder', () => {
     ]) {
       expect(demo).toHaveProperty([key]);
     }
-    const sections = [
-      'aboutUs',
-      'products',
-      'productRoute',
-      'ProductOnlyCategories',
-      'notifications',
-      'localization',
-      'loyalty',
-      'delivery',
-      'coupons',
-      'webView',
-      'activity',
-      'help',
-      'contactUs',
-    ];
-    expect(record.menu.map((entry) => entry.type)).toEqual(expect.arrayContaining(sections));
+    expect(record.menu.map((entry) => entry.type)).toEqual(
+      expect.arrayContaining([...SECTION_SCENES]),
+    );
   });
 
   test('a path outside brands/ works, and settings with public defaults are filled in', () => {

@@ -2,13 +2,11 @@
 // and on a detail scene the bar with the back button.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../text/translate';
 import { AppStyles } from '../../theme';
 import { MainView, useMainView } from '../bases/MainView';
 import { MainViewNav, useMainViewNav } from '../bases/MainViewNav';
 import { ScreenBackground } from '../widgets/ScreenBackground';
-import { SimpleButton } from '../widgets/SimpleButton';
-import { nav, useScene } from './navigation';
+import { useScene } from './navigation';
 
 function Title({ title }: { title: string }) {
   return (
@@ -48,22 +46,6 @@ export function detailPlaceholder(title: string) {
   };
 }
 
-/** The onboarding stand-in: its title and the way on to the app. */
-export function InitialPlaceholder() {
-  const view = useMainView();
-  return (
-    <ScreenBackground>
-      <MainView view={view} testID="placeholder-initial">
-        <Title title="InitialActions" />
-        <View style={styles.foot}>
-          <SimpleButton title={translate('loginArea.skip')} onPress={() => nav.reset('root')} />
-        </View>
-      </MainView>
-    </ScreenBackground>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  foot: { padding: 24 },
 });
