@@ -6,24 +6,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { BROWN, CREAM, EMBER, MUSTARD, shellPictures, svg, type Picture } from './shell-pictures';
+import {
+  BROWN,
+  burger,
+  CREAM,
+  EMBER,
+  flame,
+  MUSTARD,
+  shellPictures,
+  svg,
+  type Picture,
+} from './shell-pictures';
 
 const ROOT = path.resolve(__dirname, '..');
-
-const burger = (cx: number, cy: number, s: number, bun = MUSTARD, patty = BROWN) => `
-  <g transform="translate(${cx},${cy}) scale(${s})">
-    <path d="M-60,-8 C-60,-52 60,-52 60,-8 Z" fill="${bun}"/>
-    <circle cx="-22" cy="-30" r="3" fill="${CREAM}"/><circle cx="4" cy="-38" r="3" fill="${CREAM}"/>
-    <circle cx="26" cy="-28" r="3" fill="${CREAM}"/>
-    <path d="M-64,2 L64,2 L54,12 L40,4 L26,14 L12,4 L-2,14 L-16,4 L-30,14 L-44,4 L-56,12 Z" fill="#7BB661"/>
-    <rect x="-62" y="10" width="124" height="16" rx="8" fill="${patty}"/>
-    <path d="M-60,32 L60,32 C60,50 -60,50 -60,32 Z" fill="${bun}"/>
-  </g>`;
-
-const flame = (cx: number, cy: number, s: number, color: string) => `
-  <path transform="translate(${cx},${cy}) scale(${s})" fill="${color}"
-    d="M0,-50 C18,-30 34,-14 30,10 C27,32 12,46 0,46 C-12,46 -27,32 -30,10 C-32,-4 -22,-16 -14,-22
-       C-14,-8 -8,0 0,2 C6,-10 8,-30 0,-50 Z"/>`;
 
 const wordmark = (x: number, y: number, size: number, color: string, anchor = 'middle') => `
   <text x="${x}" y="${y}" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="${size}"
@@ -57,7 +52,11 @@ const brandPictures: Picture[] = [
     file: 'brand_logo.png',
     width: 360,
     height: 96,
-    svg: svg(360, 96, `${flame(48, 50, 0.82, MUSTARD)}${wordmark(220, 52, 46, '#FFFFFF')}`),
+    svg: svg(
+      360,
+      96,
+      `${flame(48, 50, 0.82, `fill="${MUSTARD}"`)}${wordmark(220, 52, 46, '#FFFFFF')}`,
+    ),
   },
   {
     file: 'brand_logo_tutorial.png',
@@ -80,7 +79,7 @@ const brandPictures: Picture[] = [
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="${EMBER}"/><stop offset="1" stop-color="#8E2C0C"/></linearGradient></defs>
       <rect width="750" height="1334" fill="url(#g)"/>
-      ${[...Array(14)].map((_, i) => flame(60 + ((i * 173) % 700), 80 + ((i * 311) % 1200), 0.7, '#FFFFFF')).join('')}
+      ${[...Array(14)].map((_, i) => flame(60 + ((i * 173) % 700), 80 + ((i * 311) % 1200), 0.7, 'fill="#FFFFFF"')).join('')}
       <rect width="750" height="1334" fill="${EMBER}" fill-opacity="0.82"/>`,
     ),
   },
@@ -147,14 +146,14 @@ const loginPictures: Picture[] = [
     svg: svg(
       200,
       200,
-      `<circle cx="100" cy="100" r="96" fill="${EMBER}"/>${flame(100, 104, 1.25, MUSTARD)}`,
+      `<circle cx="100" cy="100" r="96" fill="${EMBER}"/>${flame(100, 104, 1.25, `fill="${MUSTARD}"`)}`,
     ),
   },
   {
     file: 'logo-color.png',
     width: 420,
     height: 200,
-    svg: svg(420, 200, `${flame(210, 60, 0.9, EMBER)}${wordmark(210, 150, 56, BROWN)}`),
+    svg: svg(420, 200, `${flame(210, 60, 0.9, `fill="${EMBER}"`)}${wordmark(210, 150, 56, BROWN)}`),
   },
   {
     file: 'welcome.png',

@@ -154,19 +154,20 @@ const tabPictures: Picture[] = [
   },
 ];
 
-const flame = (cx: number, cy: number, s: number, attrs: string) => `
+/** The brand's flame; `attrs` sets its fill. */
+export const flame = (cx: number, cy: number, s: number, attrs: string) => `
   <path transform="translate(${cx},${cy}) scale(${s})" ${attrs}
     d="M0,-50 C18,-30 34,-14 30,10 C27,32 12,46 0,46 C-12,46 -27,32 -30,10 C-32,-4 -22,-16 -14,-22
        C-14,-8 -8,0 0,2 C6,-10 8,-30 0,-50 Z"/>`;
 
-const burger = (cx: number, cy: number, s: number) => `
+export const burger = (cx: number, cy: number, s: number, bun = MUSTARD, patty = BROWN) => `
   <g transform="translate(${cx},${cy}) scale(${s})">
-    <path d="M-60,-8 C-60,-52 60,-52 60,-8 Z" fill="${MUSTARD}"/>
+    <path d="M-60,-8 C-60,-52 60,-52 60,-8 Z" fill="${bun}"/>
     <circle cx="-22" cy="-30" r="3" fill="${CREAM}"/><circle cx="4" cy="-38" r="3" fill="${CREAM}"/>
     <circle cx="26" cy="-28" r="3" fill="${CREAM}"/>
     <path d="M-64,2 L64,2 L54,12 L40,4 L26,14 L12,4 L-2,14 L-16,4 L-30,14 L-44,4 L-56,12 Z" fill="#7BB661"/>
-    <rect x="-62" y="10" width="124" height="16" rx="8" fill="${BROWN}"/>
-    <path d="M-60,32 L60,32 C60,50 -60,50 -60,32 Z" fill="${MUSTARD}"/>
+    <rect x="-62" y="10" width="124" height="16" rx="8" fill="${patty}"/>
+    <path d="M-60,32 L60,32 C60,50 -60,50 -60,32 Z" fill="${bun}"/>
   </g>`;
 
 // An outlined burger for the faint background pattern.
