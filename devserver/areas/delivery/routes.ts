@@ -175,6 +175,27 @@ export const deliveryArea: Area = {
       );
     }
 
+    /** A new draft with nothing in it yet; `fill` gives it the request's contents. */
+    function newOrder(customer: Customer, t: DeliveryTables): OrderRow {
+      const order: OrderRow = {
+        id: t.nextId++,
+        customer: customer.id,
+        status: 0,
+        store: 0,
+        orderedAt: Date.now(),
+        is_pickup: false,
+        delivery_address: null,
+        payment: null,
+        lines: [],
+        deliveryCents: 0,
+        discountCents: 0,
+        document_number: '',
+        customer_name: '',
+      };
+      t.orders.push(order);
+      return order;
+    }
+
     function fill(order: OrderRow, read: NonNullable<ReturnType<typeof readOrder>>) {
       order.store = read.store.id;
       order.lines = read.lines;
@@ -193,23 +214,8 @@ export const deliveryArea: Area = {
       signedIn((customer, t, request, reply) => {
         const read = readOrder(customer, t, request, reply);
         if (!read) return reply;
-        const order: OrderRow = {
-          id: t.nextId++,
-          customer: customer.id,
-          status: 0,
-          store: read.store.id,
-          orderedAt: Date.now(),
-          is_pickup: false,
-          delivery_address: null,
-          payment: null,
-          lines: [],
-          deliveryCents: 0,
-          discountCents: 0,
-          document_number: '',
-          customer_name: '',
-        };
+        const order = newOrder(customer, t);
         fill(order, read);
-        t.orders.push(order);
         return reply.code(201).send(orderRecord(t, order));
       }),
     );
@@ -297,24 +303,7 @@ export const deliveryArea: Area = {
         // The draft becomes the order; without one, a new order is made.
         let order =
           body.id !== null && body.id !== undefined ? draftOf(customer, t, body.id) : undefined;
-        if (!order) {
-          order = {
-            id: t.nextId++,
-            customer: customer.id,
-            status: 0,
-            store: store.id,
-            orderedAt: Date.now(),
-            is_pickup: pickup,
-            delivery_address: null,
-            payment: null,
-            lines: [],
-            deliveryCents: 0,
-            discountCents: 0,
-            document_number: '',
-            customer_name: '',
-          };
-          t.orders.push(order);
-        }
+        order ??= newOrder(customer, t);
         fill(order, read);
         order.status = 1;
         order.payment = payment;
