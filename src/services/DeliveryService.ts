@@ -145,26 +145,20 @@ export class DeliveryService extends HttpClient {
   // Orders
 
   getRecentOrders(limit = 10, offset = 0) {
-    return this.getAsync<ListReply<SalesOrder>>(
-      `/sales-orders/last-orders/${queryOf([
-        ['offset', offset],
-        ['limit', limit],
-      ])}`,
-    );
+    return this.orderPage('last-orders', limit, offset);
   }
 
   getInProgressOrders(limit = 10, offset = 0) {
-    return this.getAsync<ListReply<SalesOrder>>(
-      `/sales-orders/in-progress/${queryOf([
-        ['offset', offset],
-        ['limit', limit],
-      ])}`,
-    );
+    return this.orderPage('in-progress', limit, offset);
   }
 
   getDraftOrders(limit = 2, offset = 0) {
+    return this.orderPage('drafts', limit, offset);
+  }
+
+  private orderPage(list: string, limit: number, offset: number) {
     return this.getAsync<ListReply<SalesOrder>>(
-      `/sales-orders/drafts/${queryOf([
+      `/sales-orders/${list}/${queryOf([
         ['offset', offset],
         ['limit', limit],
       ])}`,
