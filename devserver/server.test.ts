@@ -163,3 +163,18 @@ describe('fault switch', () => {
     assert.equal((await control('POST', { path: '/x', mode: 'explode' })).status, 400);
   });
 });
+
+describe('pages', () => {
+  test('a shipped page and its stylesheet are served; any other name is a 404', async () => {
+    const page = await fetch(`${run.origin}/pages/reservas.html`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await page.text(), /href="page\.css"/);
+    const css = await fetch(`${run.origin}/pages/page.css`);
+    assert.equal(css.status, 200);
+    assert.match(css.headers.get('content-type') ?? '', /^text\/css/);
+    for (const name of ['nada.html', '..%2Fserver.ts', 'pages.ts', '%2E%2E%2Fpackage.json']) {
+      assert.equal((await fetch(`${run.origin}/pages/${name}`)).status, 404, name);
+    }
+  });
+});

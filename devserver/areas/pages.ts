@@ -7,6 +7,11 @@ import type { Area } from './types';
 
 const PAGES = path.join(__dirname, '..', 'pages');
 const NAME = /^[a-z0-9-]+$/;
+// The pages share one stylesheet.
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
 
 export const pagesArea: Area = {
   name: 'pages',
@@ -15,13 +20,13 @@ export const pagesArea: Area = {
     const pages = new Map(
       fs
         .readdirSync(PAGES)
-        .filter((f) => f.endsWith('.html'))
+        .filter((f) => path.extname(f) in TYPES)
         .map((f) => [f, path.join(PAGES, f)]),
     );
     app.get('/:file', async (request, reply) => {
       const file = pages.get((request.params as { file: string }).file);
       if (!file) return sendError(reply, 404, 'not_found');
-      return reply.type('text/html; charset=utf-8').send(fs.readFileSync(file, 'utf8'));
+      return reply.type(TYPES[path.extname(file)]).send(fs.readFileSync(file, 'utf8'));
     });
   },
 };
