@@ -66,17 +66,37 @@ async function expectFieldError(page: Page, scene: string, field: string, text: 
     .waitFor({ timeout: 10000 });
 }
 
+/** Signs in on Login with e-mail and password. */
+async function submitLogin(page: Page, email: string, password: string) {
+  await fill(page, 'scene-logIn', 'email-input', email);
+  await fill(page, 'scene-logIn', 'password-input', password);
+  await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+}
+
+/** The brand's required profile fields, as the journey needs them. */
+const requireFields = (userInfo: Record<string, boolean>) =>
+  control.fault({
+    path: '/api/customer_required_info/me/',
+    mode: 'status',
+    status: 200,
+    body: { user_info: userInfo },
+  });
+
+/** The customer's record as the backend now holds it. */
+async function backendProfile(email: string): Promise<Record<string, string>> {
+  const token = await tokenFor(email, 'brasa123');
+  const response = await fetch(`${env.brand.apiBaseUrl}/users/me`, {
+    headers: { 'X-BRAND-UUID': env.brand.UUID, Authorization: `Bearer ${token.access_token}` },
+  });
+  return (await response.json()) as Record<string, string>;
+}
+
 describe('account', () => {
   beforeEach(() => control.reset());
 
   test('a new customer signs up and lands signed in, the drawer showing the name', async () => {
     // This journey's brand requires no profile field.
-    await control.fault({
-      path: '/api/customer_required_info/me/',
-      mode: 'status',
-      status: 200,
-      body: { user_info: {} },
-    });
+    await requireFields({});
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
@@ -108,9 +128,7 @@ describe('account', () => {
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    await fill(page, 'scene-logIn', 'email-input', ANA);
-    await fill(page, 'scene-logIn', 'password-input', 'errada');
-    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await submitLogin(page, ANA, 'errada');
     await expectToast(page, 'Erro ao logar. Tente novamente!');
     await page.screenshot({ path: `${SHOTS}/login-refused.png` });
 
@@ -119,9 +137,7 @@ describe('account', () => {
     await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
     await expectFieldError(page, 'scene-logIn', 'password-input', 'Senha incorreta');
 
-    await fill(page, 'scene-logIn', 'email-input', 'ninguem@exemplo.com.br');
-    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
-    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await submitLogin(page, 'ninguem@exemplo.com.br', 'brasa123');
     await expectFieldError(page, 'scene-logIn', 'email-input', 'E-mail não cadastrado');
     await page.screenshot({ path: `${SHOTS}/login-unreachable.png` });
     await session.close();
@@ -194,9 +210,7 @@ describe('account', () => {
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    await fill(page, 'scene-logIn', 'email-input', BRUNO);
-    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
-    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await submitLogin(page, BRUNO, 'brasa123');
 
     const profile = page.getByTestId('scene-editProfile');
     await profile.waitFor({ timeout: 15000 });
@@ -210,31 +224,23 @@ describe('account', () => {
     await expectToast(page, 'Olá, Bruno Lima!');
     await page.screenshot({ path: `${SHOTS}/root-greeted.png` });
 
-    const token = await tokenFor(BRUNO, 'brasa123');
-    const me = (await (
-      await fetch(`${env.brand.apiBaseUrl}/users/me`, {
-        headers: { 'X-BRAND-UUID': env.brand.UUID, Authorization: `Bearer ${token.access_token}` },
-      })
-    ).json()) as { phone: string };
+    const me = await backendProfile(BRUNO);
     assert.equal(me.phone, '(31)91234-5678');
     await session.close();
   });
 
   test('the web pickers fill a birthday, a gender and an education', async () => {
-    await control.fault({
-      path: '/api/customer_required_info/me/',
-      mode: 'status',
-      status: 200,
-      body: {
-        user_info: { phone: true, document: true, birthday: true, gender: true, education: true },
-      },
+    await requireFields({
+      phone: true,
+      document: true,
+      birthday: true,
+      gender: true,
+      education: true,
     });
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    await fill(page, 'scene-logIn', 'email-input', BRUNO);
-    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
-    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await submitLogin(page, BRUNO, 'brasa123');
     const profile = page.getByTestId('scene-editProfile');
     await profile.waitFor({ timeout: 15000 });
 
@@ -250,12 +256,7 @@ describe('account', () => {
     await profile.getByTestId('profile-continue').click();
     await expectToast(page, 'Olá, Bruno Lima!');
 
-    const token = await tokenFor(BRUNO, 'brasa123');
-    const me = (await (
-      await fetch(`${env.brand.apiBaseUrl}/users/me`, {
-        headers: { 'X-BRAND-UUID': env.brand.UUID, Authorization: `Bearer ${token.access_token}` },
-      })
-    ).json()) as Record<string, string>;
+    const me = await backendProfile(BRUNO);
     assert.deepEqual(
       [me.birthday, me.gender, me.education, me.nationwide_number],
       ['1991-07-30', 'male', 'high_school', '529.982.247-25'],
@@ -264,18 +265,11 @@ describe('account', () => {
   });
 
   test('the activity list shows the account’s log', async () => {
-    await control.fault({
-      path: '/api/customer_required_info/me/',
-      mode: 'status',
-      status: 200,
-      body: { user_info: {} },
-    });
+    await requireFields({});
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    await fill(page, 'scene-logIn', 'email-input', ANA);
-    await fill(page, 'scene-logIn', 'password-input', 'brasa123');
-    await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
+    await submitLogin(page, ANA, 'brasa123');
     await page.getByTestId('scene-logIn').waitFor({ state: 'detached', timeout: 15000 });
     await openDrawer(page);
     await page.getByTestId('drawer-entry-activity').click();
