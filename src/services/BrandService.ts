@@ -1,6 +1,6 @@
 // Brand data, stores, the product catalogue, the about-us page and the registration fields. No
 // token is ever set on it.
-import { HttpClient } from './HttpClient';
+import { HttpClient, pathSegment } from './HttpClient';
 import type {
   AboutUsReply,
   BrandCategory,
@@ -20,9 +20,6 @@ export interface RegistrationFieldsReply {
 export type BrandRecordReply = Record<string, unknown>;
 
 type Id = number | string;
-
-/** An identifier as one path segment or query value: it can never change the path or query. */
-const segment = (id: Id) => encodeURIComponent(String(id));
 
 const page = (offset: number, limit: number) => `offset=${offset}&limit=${limit}`;
 
@@ -44,27 +41,27 @@ export class BrandService extends HttpClient {
   }
 
   getCategories(store?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandCategory>>> {
-    const byStore = store === undefined || store === null ? '' : `&store=${segment(store)}`;
+    const byStore = store === undefined || store === null ? '' : `&store=${pathSegment(store)}`;
     return this.getAsync<ListReply<BrandCategory>>(`/categories/?${page(offset, limit)}${byStore}`);
   }
 
   getSubcategories(category: Id, offset = 0, limit = 0): Promise<Result<SubcategoriesReply>> {
     return this.getAsync<SubcategoriesReply>(
-      `/categories/${segment(category)}?${page(offset, limit)}`,
+      `/categories/${pathSegment(category)}?${page(offset, limit)}`,
     );
   }
 
   getCategory(category: Id): Promise<Result<BrandCategory>> {
-    return this.getAsync<BrandCategory>(`/categories/${segment(category)}`);
+    return this.getAsync<BrandCategory>(`/categories/${pathSegment(category)}`);
   }
 
   getProducts(category?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandProduct>>> {
     const byCategory =
-      category === undefined || category === null ? '' : `&category=${segment(category)}`;
+      category === undefined || category === null ? '' : `&category=${pathSegment(category)}`;
     return this.getAsync<ListReply<BrandProduct>>(`/products/?${page(offset, limit)}${byCategory}`);
   }
 
   getProduct(product: Id): Promise<Result<BrandProduct>> {
-    return this.getAsync<BrandProduct>(`/products/${segment(product)}`);
+    return this.getAsync<BrandProduct>(`/products/${pathSegment(product)}`);
   }
 }

@@ -20,6 +20,7 @@ import {
   fetchWithTimeout,
   HttpClient,
   parseJson,
+  pathSegment,
   REQUEST_TIMEOUT_MS,
 } from './HttpClient';
 import { failure, Result, success } from './Result';
@@ -76,16 +77,8 @@ export interface PlaceDetailsReply {
 export function queryOf(pairs: [string, unknown][]): string {
   const given = pairs.filter(([, value]) => value !== undefined && value !== null);
   if (given.length === 0) return '';
-  return (
-    '?' +
-    given
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-      .join('&')
-  );
+  return '?' + given.map(([key, value]) => `${pathSegment(key)}=${pathSegment(value)}`).join('&');
 }
-
-/** An id put into a path cannot add segments or a query of its own. */
-const seg = (id: unknown) => encodeURIComponent(String(id));
 
 const isLatLng = (v: unknown): v is LatLng =>
   typeof v === 'object' &&
@@ -206,7 +199,7 @@ export class DeliveryService extends HttpClient {
   private putDraft(cart: CartContext): Promise<Result<unknown>> {
     const body = cart.generateCreateData(false);
     return this.putAsync(
-      `/sales-orders/${seg(body.id)}/update-draft/`,
+      `/sales-orders/${pathSegment(body.id)}/update-draft/`,
       body as unknown as BodyRecord,
     );
   }
@@ -223,14 +216,14 @@ export class DeliveryService extends HttpClient {
     const body: BodyRecord = { is_pickup: isPickup };
     if (deliveryAddressId !== undefined && deliveryAddressId !== null)
       body.delivery_address = deliveryAddressId;
-    return this.postAsync<RepeatOrderReply>(`/sales-orders/${seg(orderId)}/repeat/`, body);
+    return this.postAsync<RepeatOrderReply>(`/sales-orders/${pathSegment(orderId)}/repeat/`, body);
   }
 
   // Postal addresses
 
   getAddresses(userId: string | number, limit = 20, offset = 0) {
     return this.getAsync<ListReply<UserPostalAddress>>(
-      `/user-postal-address/by-user/${seg(userId)}/${queryOf([
+      `/user-postal-address/by-user/${pathSegment(userId)}/${queryOf([
         ['offset', offset],
         ['limit', limit],
       ])}`,
@@ -247,7 +240,7 @@ export class DeliveryService extends HttpClient {
   }
 
   getAddress(id: number) {
-    return this.getAsync<UserPostalAddress>(`/user-postal-address/${seg(id)}/`);
+    return this.getAsync<UserPostalAddress>(`/user-postal-address/${pathSegment(id)}/`);
   }
 
   postAddress(address: UserPostalAddress, temporary = false) {
@@ -257,13 +250,13 @@ export class DeliveryService extends HttpClient {
 
   putAddress(address: UserPostalAddress) {
     return this.putAsync<UserPostalAddress>(
-      `/user-postal-address/${seg(address.id)}/`,
+      `/user-postal-address/${pathSegment(address.id)}/`,
       address as BodyRecord,
     );
   }
 
   deleteAddress(id: number) {
-    return this.deleteAsync<unknown>(`/user-postal-address/${seg(id)}/`);
+    return this.deleteAsync<unknown>(`/user-postal-address/${pathSegment(id)}/`);
   }
 
   // Stores, menus, products
@@ -279,7 +272,7 @@ export class DeliveryService extends HttpClient {
       ['weekday', withWeekday ? this.today() : undefined],
       ['delivery_address', deliveryAddressId],
     ]);
-    return this.getAsync<DeliveryStore>(`/stores/${seg(storeId)}/${query}`);
+    return this.getAsync<DeliveryStore>(`/stores/${pathSegment(storeId)}/${query}`);
   }
 
   getAvailableStores(deliveryAddressId?: number, weekday: number = this.today()) {
@@ -296,19 +289,23 @@ export class DeliveryService extends HttpClient {
       ['search', search ? search : undefined],
       ['valid_only', 'true'],
     ]);
-    return this.getAsync<ListReply<StoreMenu>>(`/store-menus/by-store/${seg(storeId)}/${query}`);
+    return this.getAsync<ListReply<StoreMenu>>(
+      `/store-menus/by-store/${pathSegment(storeId)}/${query}`,
+    );
   }
 
   getProduct(productId: number, storeId?: number) {
     return this.getAsync<DeliveryProduct>(
-      `/product/${seg(productId)}/${queryOf([['store', storeId]])}`,
+      `/product/${pathSegment(productId)}/${queryOf([['store', storeId]])}`,
     );
   }
 
   // Payment
 
   getStorePaymentMethods(storeId: number) {
-    return this.getAsync<ListReply<PaymentMethod>>(`/payment-methods/by-store/${seg(storeId)}/`);
+    return this.getAsync<ListReply<PaymentMethod>>(
+      `/payment-methods/by-store/${pathSegment(storeId)}/`,
+    );
   }
 
   getUserCards(storeId: number) {
@@ -320,7 +317,7 @@ export class DeliveryService extends HttpClient {
   }
 
   deleteCard(id: number) {
-    return this.deleteAsync<unknown>(`/credit-cards/${seg(id)}/`);
+    return this.deleteAsync<unknown>(`/credit-cards/${pathSegment(id)}/`);
   }
 
   // Outside services: a plain GET, without the app's envelope and without the token.

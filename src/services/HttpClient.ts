@@ -36,6 +36,12 @@ export function formEncode(record: BodyRecord): string {
     .join('&');
 }
 
+/**
+ * A value put into a path as one segment, or into a query as one value: percent-encoded, it can
+ * never add segments, a query or parameters of its own.
+ */
+export const pathSegment = (value: unknown): string => encodeURIComponent(String(value));
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);

@@ -1,7 +1,7 @@
 // Loyalty cards and prizes, marking a point with a scanned code, the visit survey, and prize
 // redemption. Replies are not interpreted here: the loyalty screens read fields and statuses.
 import type { HeaderRecord } from './HttpClient';
-import { HttpClient } from './HttpClient';
+import { HttpClient, pathSegment } from './HttpClient';
 import type {
   ListReply,
   LoyaltyCardRecord,
@@ -13,12 +13,6 @@ import type {
 import type { Result } from './Result';
 
 const RAW: HeaderRecord = { returnStatus: true };
-
-/**
- * A scanned text is outside input: percent-encoded it stays one path segment or one query
- * value, whatever slashes, question marks or ampersands it holds.
- */
-export const encodeScannedCode = (code: string): string => encodeURIComponent(code);
 
 export class LoyaltyService extends HttpClient {
   getCards(): Promise<Result<ListReply<LoyaltyCardRecord>>> {
@@ -34,14 +28,16 @@ export class LoyaltyService extends HttpClient {
     return this.getAsync<ListReply<unknown>>('/usercards/');
   }
 
+  // Scanned codes are outside input: as one segment or value, slashes, question marks or
+  // ampersands in them stay text.
   getQuestions(code: string): Promise<Result<ListReply<Survey>>> {
-    return this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${encodeScannedCode(code)}`);
+    return this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${pathSegment(code)}`);
   }
 
   /** The answer path is the only one of this backend without a final slash. */
   sendAnswers(answers: SurveyAnswer[], surveyId: number | string): Promise<Result<Response>> {
     return this.postAsync<Response>(
-      `/user-survey/${encodeScannedCode(String(surveyId))}/answer`,
+      `/user-survey/${pathSegment(surveyId)}/answer`,
       answers as unknown as Record<string, unknown>,
       RAW,
     );
@@ -55,7 +51,7 @@ export class LoyaltyService extends HttpClient {
     accuracy: number,
   ): Promise<Result<Response>> {
     return this.postAsync<Response>(
-      `/promocodes/${encodeScannedCode(code)}`,
+      `/promocodes/${pathSegment(code)}`,
       { geo: { lat: latitude, lng: longitude, accuracy }, use_code: true },
       RAW,
     );

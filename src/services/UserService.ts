@@ -1,6 +1,6 @@
 // Sign-up, OAuth tokens, social sign-in, password recovery, the profile and the activity log.
 import type { HeaderRecord } from './HttpClient';
-import { HttpClient } from './HttpClient';
+import { HttpClient, pathSegment } from './HttpClient';
 import type {
   ActivityEntry,
   ListReply,
@@ -68,7 +68,7 @@ export class UserService extends HttpClient {
   /** Raw: status 202 means the address is already registered; anything else, that it is free. */
   checkEmail(email: string): Promise<Result<Response>> {
     return this.getAsync<Response>(
-      `/users/check_email?email=${encodeURIComponent(email)}`,
+      `/users/check_email?email=${pathSegment(email)}`,
       undefined,
       RAW,
     );
