@@ -14,6 +14,7 @@ import { BuildConfiguration, type MenuEntry } from '../BuildConfiguration';
 import { log } from '../log';
 import { nav } from '../navigation/navigation';
 import { Toast, useToast } from '../bases/Toast';
+import { WELCOME_TOAST_MS } from '../bases/useMainView';
 import { defaultUser, isSignedIn, type User } from '../User';
 import { CircleImage } from '../widgets/CircleImage';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
@@ -31,7 +32,6 @@ const COVER = require('../../../assets/img/profile_cover.jpg');
 
 export const SIGN_IN_REFRESH_MS = 1000;
 export const SIGN_IN_STATUS_BAR_MS = 1500;
-export const WELCOME_TOAST_MS = 2000;
 
 /** What the sign-in screens hand back to the opener. */
 export type SignInResult = { user?: User } | false | undefined;
