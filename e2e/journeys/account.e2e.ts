@@ -7,37 +7,15 @@ import {
   control,
   drawerSettled,
   env,
-  openApp,
-  skipFirstAccess,
+  openDrawer,
+  openSignedOut,
   tokenFor,
-  waitForReady,
-  type AppSession,
 } from '../support/harness';
 import { ROOT } from '../support/testBrand';
 
 const SHOTS = `${ROOT}/.e2e-tmp/shots`;
 const ANA = 'ana.souza@brasaburger.com.br';
 const BRUNO = 'bruno.lima@brasaburger.com.br';
-
-/** A later launch, signed out: the root layer. */
-async function openSignedOut(): Promise<AppSession> {
-  const session = await openApp();
-  await waitForReady(session.page);
-  await skipFirstAccess(session.page);
-  await session.page.reload();
-  await waitForReady(session.page);
-  return session;
-}
-
-/** Opens the drawer unless it is open already (it stays open under a sign-in it started). */
-async function openDrawer(page: Page) {
-  const open = await page.evaluate(() => {
-    const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
-    return !!box && box.left >= 0;
-  });
-  if (!open) await page.getByRole('button', { name: 'Menu' }).click();
-  await drawerSettled(page, true);
-}
 
 /** Sign-in as the drawer opens it: with `login` and `onExit`. */
 async function openLogin(page: Page) {

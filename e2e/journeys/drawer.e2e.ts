@@ -5,9 +5,10 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   control,
-  drawerSettled,
   env,
   openApp,
+  openDrawer,
+  openSignedOut,
   skipFirstAccess,
   storeSignedInCustomer,
   waitForReady,
@@ -32,21 +33,12 @@ async function shownEntries(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('drawer-entry-', ''));
 }
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await drawerSettled(page, true);
-}
-
 describe('drawer', () => {
   beforeEach(() => control.reset());
 
   test('shows exactly the entries the date windows allow, signed out without logout', async () => {
-    const session = await openApp();
+    const session = await openSignedOut();
     const { page } = session;
-    await waitForReady(page);
-    await skipFirstAccess(page);
-    await page.reload();
-    await waitForReady(page);
     await openDrawer(page);
 
     const today = await todayIn(page);

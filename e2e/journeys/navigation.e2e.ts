@@ -8,23 +8,12 @@ import {
   control,
   drawerSettled,
   env,
-  openApp,
-  skipFirstAccess,
-  waitForReady,
+  openDrawer,
+  openSignedOut,
 } from '../support/harness';
 
-async function openSignedOut(appUrl?: string) {
-  const session = await openApp({ appUrl });
-  await waitForReady(session.page);
-  await skipFirstAccess(session.page);
-  await session.page.reload();
-  await waitForReady(session.page);
-  return session;
-}
-
 async function openSection(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await drawerSettled(page, true);
+  await openDrawer(page);
   await page.getByTestId(`drawer-entry-${name}`).click();
   await drawerSettled(page, false);
 }
@@ -59,7 +48,7 @@ describe('navigation', () => {
   beforeEach(() => control.reset());
 
   test('a section, a detail scene over the drawer, and back', async () => {
-    const session = await openSignedOut(variant);
+    const session = await openSignedOut({ appUrl: variant });
     const { page } = session;
     await page.getByTestId('route-aboutUs').waitFor();
     await openSection(page, 'coupons');
@@ -88,7 +77,7 @@ describe('navigation', () => {
   });
 
   test('with navbarStoreInverted the map tab comes first and opens first', async () => {
-    const session = await openSignedOut(variant);
+    const session = await openSignedOut({ appUrl: variant });
     await openSection(session.page, 'localization');
     await session.page.getByTestId('route-storesMap').waitFor();
     assert.deepEqual(await storeTabs(session.page), {

@@ -105,6 +105,26 @@ export async function skipFirstAccess(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('@Me:first_access', 'false'));
 }
 
+/** A later launch, signed out: the root layer. */
+export async function openSignedOut(options: OpenOptions = {}): Promise<AppSession> {
+  const session = await openApp(options);
+  await waitForReady(session.page);
+  await skipFirstAccess(session.page);
+  await session.page.reload();
+  await waitForReady(session.page);
+  return session;
+}
+
+/** Opens the drawer unless it is open already (it stays open under a sign-in it started). */
+export async function openDrawer(page: Page): Promise<void> {
+  const open = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
+    return !!box && box.left >= 0;
+  });
+  if (!open) await page.getByRole('button', { name: 'Menu' }).click();
+  await drawerSettled(page, true);
+}
+
 async function controlCall(method: string, route: string, body?: unknown): Promise<void> {
   const response = await fetch(`${env.apiOrigin}/__control${route}`, {
     method,
