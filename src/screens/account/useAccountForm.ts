@@ -172,7 +172,7 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
     AppStorage.login(reply);
     const userService = context.getUserService();
     userService.setToken(token);
-    context.getNotificationService(token).setToken(token);
+    context.getNotificationService().setToken(token);
     const me = await userService.getMe();
     if (!me.ok || typeof me.value?.email !== 'string' || me.value.email === '') {
       return signInFailed();
