@@ -34,6 +34,10 @@ function holdsValue(amount: Amount | undefined | null): boolean {
   return typeof amount === 'string' && amount !== '';
 }
 
+/** A place of an existing line. */
+const isPosition = (index: unknown, length: number): index is number =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length;
+
 /** The single cart of the run; it takes the customer's name from the user it was created for. */
 export class CartContext {
   orderId: number | null = null;
@@ -136,12 +140,7 @@ export class CartContext {
   /** Appends a new line, or replaces the line at the item's `cartIndex`. */
   addProduct(item: CartItem): void {
     const index = item.cartIndex;
-    if (
-      typeof index === 'number' &&
-      Number.isInteger(index) &&
-      index >= 0 &&
-      index < this.products.length
-    ) {
+    if (isPosition(index, this.products.length)) {
       this.removeProduct(this.products[index]);
       this.products.splice(index, 0, item);
     } else {
@@ -158,14 +157,7 @@ export class CartContext {
     let index =
       typeof at === 'number' && this.products[at] === item ? at : this.products.indexOf(item);
     // A copy of a line (not the cart's own object) is found by its position.
-    if (
-      index < 0 &&
-      typeof at === 'number' &&
-      Number.isInteger(at) &&
-      at >= 0 &&
-      at < this.products.length
-    )
-      index = at;
+    if (index < 0 && isPosition(at, this.products.length)) index = at;
     if (index < 0) return;
     this.products.splice(index, 1);
     this.settle();
