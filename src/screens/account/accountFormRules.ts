@@ -86,7 +86,3 @@ export function facebookButtonShown(
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return today.getTime() > from.getTime();
 }
-
-/** The avatar of a Facebook account, as start-up builds it. */
-export const facebookAvatar = (avatarBaseUrl: string, facebookId: string): string =>
-  `${avatarBaseUrl}/facebook/${facebookId}/large`;

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useMainView, type MainViewState } from '../../app/bases';
 import { missingRequiredField } from '../../app/bases/mainViewRules';
 import { nav, useScene } from '../../app/navigation/navigation';
+import { facebookAvatar } from '../../app/startup';
 import type { User } from '../../app/User';
 import { socialSignIn as platformSocialSignIn } from '../../platform/socialSignIn';
 import type { SocialSignInLayer } from '../../platform/socialSignIn/types';
@@ -16,7 +17,6 @@ import { translate } from '../../text/translate';
 import {
   checkEmailConfirmation,
   checkEmailField,
-  facebookAvatar,
   isBlank,
   type FieldError,
 } from './accountFormRules';
