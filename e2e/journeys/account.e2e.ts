@@ -51,6 +51,15 @@ async function submitLogin(page: Page, email: string, password: string) {
   await page.getByTestId('scene-logIn').getByTestId('submit-button').click();
 }
 
+/** Presses a social sign-in button and gives the stand-in provider's window it opens. */
+async function openProvider(page: Page, button: string): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('scene-logIn').getByText(button).click(),
+  ]);
+  return popup;
+}
+
 /** The brand's required profile fields, as the journey needs them. */
 const requireFields = (userInfo: Record<string, boolean>) =>
   control.fault({
@@ -143,10 +152,7 @@ describe('account', () => {
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('scene-logIn').getByText('GOOGLE').click(),
-    ]);
+    const popup = await openProvider(page, 'GOOGLE');
     await popup.getByText('Ana Souza').waitFor();
     await popup.screenshot({ path: `${SHOTS}/google-provider.png` });
     await popup.getByText('Ana Souza').click();
@@ -165,10 +171,7 @@ describe('account', () => {
     const session = await openSignedOut();
     const { page } = session;
     await openLogin(page);
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('scene-logIn').getByText('FACEBOOK').click(),
-    ]);
+    const popup = await openProvider(page, 'FACEBOOK');
     await popup.getByText('Diego Rocha').click();
 
     const profile = page.getByTestId('scene-editProfile');
