@@ -9,6 +9,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import '../../platform/socialSignIn/popupReturn';
 import { translate } from '../../text/translate';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';

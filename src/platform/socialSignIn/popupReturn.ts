@@ -1,0 +1,2 @@
+// Phones come back to the app through its scheme; there is no popup to complete.
+export {};

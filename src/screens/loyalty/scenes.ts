@@ -1,0 +1,5 @@
+// The loyalty area's scenes, each loaded when first shown:
+//   key: lazyScreen(() => import('./Screen'), 'Screen'),
+import type { AreaScreens } from '../../app/navigation/sceneTypes';
+
+export const loyaltyScreens: AreaScreens = {};

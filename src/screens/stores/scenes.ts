@@ -1,0 +1,5 @@
+// The stores area's scenes, each loaded when first shown:
+//   key: lazyScreen(() => import('./Screen'), 'Screen'),
+import type { AreaScreens } from '../../app/navigation/sceneTypes';
+
+export const storesScreens: AreaScreens = {};
