@@ -6,6 +6,7 @@ export { Loading } from './Loading';
 export { ScalableImage } from './ScalableImage';
 export { scaledSize } from './scalableSize';
 export { ScreenBackground } from './ScreenBackground';
+export { Slideshow } from './Slideshow';
 export { SimpleButton } from './SimpleButton';
 export { SimpleRoundedButton } from './SimpleRoundedButton';
 export { TabIcon } from './TabIcon';
