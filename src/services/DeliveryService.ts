@@ -18,6 +18,7 @@ import type {
 import {
   BodyRecord,
   fetchWithTimeout,
+  HeaderRecord,
   HttpClient,
   parseJson,
   pathSegment,
@@ -127,9 +128,21 @@ export class DeliveryService extends HttpClient {
   }
 
   /**
+   * Every delivery request asks for the raw response, so the option travels on the wire as the
+   * header `returnStatus: "true"`; the reply is then read by the delivery rule below.
+   */
+  protected override buildHeaders(
+    address: string,
+    headers: HeaderRecord,
+    formEncoded: boolean,
+  ): Record<string, string> {
+    return super.buildHeaders(address, { ...headers, returnStatus: true }, formEncoded);
+  }
+
+  /**
    * The delivery reply rule: a status above 299 fails carrying the response and its JSON body,
-   * 204 gives the empty text, anything else the parsed body. `returnStatus: true` still gives the
-   * raw response.
+   * 204 gives the empty text, anything else the parsed body. A caller that passes
+   * `returnStatus: true` itself still gets the raw response.
    */
   protected override readReply<T>(response: Response): Promise<Result<T>> {
     return readDeliveryReply<T>(response);
