@@ -20,10 +20,20 @@ export const REQUEST_TIMEOUT_MS = 15000;
 
 const FIXED_HEADERS = ['accept', 'content-type', 'x-brand-uuid', 'accept-language'];
 
-/** "https://host:port" of an absolute http(s) address, lower-cased; null otherwise. */
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * "scheme://host[:port]" of an absolute http(s) address, lower-cased, with the scheme's default
+ * port left out (https://host and https://host:443 are one origin); null otherwise.
+ */
 export function originOf(address: string): string | null {
   const match = /^(https?):\/\/([^/?#]+)/i.exec(address);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let authority = match[2].toLowerCase();
+  const port = /:(\d+)$/.exec(authority);
+  if (port && port[1] === DEFAULT_PORTS[scheme]) authority = authority.slice(0, port.index);
+  return `${scheme}://${authority}`;
 }
 
 /**
