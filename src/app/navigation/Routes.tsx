@@ -10,6 +10,7 @@ import { createContext, useContext, useEffect, useMemo, type ComponentType } fro
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
+import { statusBarStyleOf } from '../../platform/statusBar';
 import { translate } from '../../text/translate';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
@@ -163,10 +164,7 @@ export function Routes({ context }: { context: AppContext }) {
   );
 
   useEffect(() => {
-    setStatusBarStyle(
-      BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto',
-      true,
-    );
+    setStatusBarStyle(statusBarStyleOf(BuildConfiguration.statusBarStyle), true);
   });
 
   useEffect(() => {
