@@ -145,6 +145,11 @@ describe('registration fields', () => {
       { phone: true, email: false },
     ],
     ['record', { user_info: { phone: true, email: false } }, { phone: true, email: false }],
+    [
+      'flags of other types',
+      { user_info: '{"phone": 1, "email": "false", "gender": "true", "birthday": null}' },
+      { phone: true, email: false, gender: true, birthday: false },
+    ],
     ['no user_info', { other: 1 }, {}],
     ['unreadable text', { user_info: '{phone' }, {}],
   ])('user_info as %s', async (_name, body, expected) => {

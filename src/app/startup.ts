@@ -5,7 +5,7 @@ import type { AppStorage as Storage } from '../storage/AppStorage';
 import { StorageConst } from '../storage/StorageConst';
 import { copyOfDefaultContext, type AppContext } from './AppContext';
 import { log } from './log';
-import type { RequiredInfo, User } from './User';
+import { requiredInfoFrom, type RequiredInfo, type User } from './User';
 
 export const READY_DELAY_MS = 500;
 
@@ -67,7 +67,7 @@ export function parseRequiredInfo(userInfo: unknown): RequiredInfo | undefined {
     }
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return value as RequiredInfo;
+  return requiredInfoFrom(value);
 }
 
 export async function fetchRequiredInfo(deps: StartupDeps): Promise<RequiredInfo | undefined> {
