@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchPictures } from '../platform/imageCache';
 import { hideSplash, keepSplash } from '../platform/splash';
+import { statusBarStyleOf } from '../platform/statusBar';
 import { AppStorage } from '../storage/AppStorage';
 import {
   AppContextProvider,
@@ -21,8 +22,7 @@ import { prepareApp, type StartupDeps } from './startup';
 
 keepSplash();
 
-const statusBarStyle = () =>
-  BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto';
+const statusBarStyle = () => statusBarStyleOf(BuildConfiguration.statusBarStyle);
 
 export function defaultStartupDeps(): StartupDeps {
   return {

@@ -202,18 +202,31 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   googleUserInfoUrl: [address, false],
 };
 
+/** The value with every null field of its records left out, at every depth (list items stay). */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (typeof value !== 'object' || value === null) return value;
+  const kept: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (field !== null) kept[key] = withoutNulls(field);
+  }
+  return kept;
+}
+
 /**
- * Checks a parsed brand.json and gives the complete record (defaults filled in).
- * Throws BrandConfigError naming the brand and the first key that is missing or of the wrong type.
+ * Checks a parsed brand.json and gives the complete record (defaults filled in). A null counts
+ * as an absent key, at every level: a required key is missing, an optional one takes its default
+ * or stays absent. Throws BrandConfigError naming the brand and the first key that is missing or
+ * of the wrong type.
  */
 export function validateBrand(raw: unknown, brand: string): BrandRecord {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new BrandConfigError(brand, 'brand.json', 'must hold a JSON record');
   }
-  const input = raw as Record<string, unknown>;
+  const input = withoutNulls(raw) as Record<string, unknown>;
   for (const [key, [check, required]] of Object.entries(KEYS)) {
     const value = input[key];
-    if (value === undefined || value === null) {
+    if (value === undefined) {
       if (required) throw new BrandConfigError(brand, key, 'is missing');
       continue;
     }

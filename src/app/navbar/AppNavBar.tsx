@@ -3,6 +3,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { statusBarStyleOf } from '../../platform/statusBar';
 import { translate } from '../../text/translate';
 import { AppStyles, brandColors } from '../../theme';
 import { BuildConfiguration } from '../BuildConfiguration';
@@ -29,10 +30,7 @@ function toggleDrawer() {
 export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppNavBarProps) {
   return (
     <View style={AppStyles.navBar} testID="app-nav-bar">
-      <StatusBar
-        style={BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto'}
-        animated
-      />
+      <StatusBar style={statusBarStyleOf(BuildConfiguration.statusBarStyle)} animated />
       <View style={AppStyles.navBarRow}>
         <View style={styles.side}>
           {modal ? (

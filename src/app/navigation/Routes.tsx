@@ -9,6 +9,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
+import { statusBarStyleOf } from '../../platform/statusBar';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
@@ -143,10 +144,7 @@ export function Routes({ context }: { context: AppContext }) {
   );
 
   useEffect(() => {
-    setStatusBarStyle(
-      BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto',
-      true,
-    );
+    setStatusBarStyle(statusBarStyleOf(BuildConfiguration.statusBarStyle), true);
   });
 
   useEffect(() => {
