@@ -9,7 +9,9 @@ const ROOT = path.resolve(__dirname, '..');
 function main(): number {
   const brand = process.env.BRAND || 'demo';
   try {
-    loadBrand(brand);
+    for (const warning of loadBrand(brand).warnings) {
+      console.warn(`build:web: warning: brand "${brand}": ${warning}`);
+    }
   } catch (e) {
     console.error(`build:web: ${(e as Error).message}`);
     return 1;
