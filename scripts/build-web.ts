@@ -12,6 +12,9 @@ function main(): number {
   let loaded: LoadedBrand;
   try {
     loaded = loadBrand(brand);
+    for (const warning of loaded.warnings) {
+      console.warn(`build:web: warning: brand "${brand}": ${warning}`);
+    }
   } catch (e) {
     console.error(`build:web: ${(e as Error).message}`);
     return 1;

@@ -6,4 +6,13 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+
+  // The shell, its widgets, the account screens and the onboarding.
+  loading: 'Carregando',
+  showPassword: 'Mostrar senha',
+  hidePassword: 'Ocultar senha',
+  menuEntryUnread: {
+    one: '{{section}}, {{count}} mensagem nova',
+    other: '{{section}}, {{count}} mensagens novas',
+  },
 };

@@ -8,7 +8,7 @@ import { linking } from '../../platform/linking';
 import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
-import { AppStyles, brandColors, colors, height, texts } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE, brandColors, colors, height, texts } from '../../theme';
 import { createdServices, useAppContext } from '../AppContext';
 import { BuildConfiguration, type MenuEntry } from '../BuildConfiguration';
 import { log } from '../log';
@@ -213,7 +213,12 @@ export function DrawerContent({
           ) : (
             <>
               <Text style={styles.name}>{translate('commons.whoAreYou')}</Text>
-              <Pressable onPress={openSignIn} style={styles.loginButton} accessibilityRole="button">
+              <Pressable
+                onPress={openSignIn}
+                style={styles.loginButton}
+                accessibilityRole="button"
+                accessibilityLabel={translate('commons.login')}
+              >
                 <Text style={styles.loginText}>{translate('commons.login')}</Text>
               </Pressable>
             </>
@@ -229,19 +234,25 @@ export function DrawerContent({
               onPress={() => press(entry)}
               style={styles.row}
               accessibilityRole="button"
+              accessibilityLabel={
+                badge ? translate('a11y.menuEntryUnread', { section: label, count }) : label
+              }
               testID={`drawer-entry-${entry.name}`}
             >
               {picture !== undefined ? (
-                <Image source={picture} style={styles.picture} resizeMode="contain" />
+                <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
               ) : (
                 <View style={styles.pictureSpace} />
               )}
               <Text style={styles.label} numberOfLines={2}>
-                {label}
+                {/* Readers that join the row's texts (axe on the web) keep the words apart. */}
+                {badge ? `${label} ` : label}
               </Text>
               {badge && (
                 <View style={AppStyles.badge} testID="drawer-badge">
-                  <Text style={AppStyles.badgeText}>{count}</Text>
+                  <Text style={AppStyles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                    {count}
+                  </Text>
                 </View>
               )}
             </Pressable>

@@ -5,7 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { statusBarStyleOf } from '../../platform/statusBar';
 import { translate } from '../../text/translate';
-import { AppStyles, brandColors } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE, brandColors } from '../../theme';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { nav } from '../navigation/navigation';
 
@@ -56,7 +56,14 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
           )}
         </View>
         <View style={styles.middle}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={BuildConfiguration.name}
+          />
         </View>
         <View style={[styles.side, styles.right]}>
           {rightText !== '' && (
@@ -66,7 +73,12 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
               accessibilityLabel={rightText}
               hitSlop={8}
             >
-              <Text style={AppStyles.navBarText} numberOfLines={1}>
+              {/* The bar's row has a fixed height. */}
+              <Text
+                style={AppStyles.navBarText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+              >
                 {rightText}
               </Text>
             </Pressable>
