@@ -67,6 +67,16 @@ export class CouponService extends HttpClient {
     return success(rules.combineCouponWrapper(catalogue.objects, wallet.objects, reportMalformed));
   }
 
+  /**
+   * For a customer who is not signed in: the catalogue alone, combined as the full wrapper is
+   * (first category in the slide show, never listed), with an empty wallet.
+   */
+  async getCatalogueWrapper(): Promise<Result<CouponWrapper>> {
+    const catalogue = await this.getCoupons();
+    if (!catalogue.ok) return catalogue;
+    return success(rules.combineCatalogue(catalogue.value.objects));
+  }
+
   /** Raw: a 2xx status means the coupon is in the wallet and the body holds its `redeem_code`. */
   redeemCoupon(couponUuid: string): Promise<Result<Response>> {
     return this.postAsync<Response>(
@@ -76,7 +86,8 @@ export class CouponService extends HttpClient {
     );
   }
 
-  createSlideShowCoupons(categories: CouponCategory[]): SlideShowCoupons | [] {
+  /** The slide show and the categories after the first, which the slide show consumes. */
+  createSlideShowCoupons(categories: CouponCategory[]): rules.SlideShowSplit {
     return rules.createSlideShowCoupons(categories);
   }
 

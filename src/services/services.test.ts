@@ -510,6 +510,29 @@ describe('CouponService', () => {
     warn.mockRestore();
   });
 
+  it('getCatalogueWrapper (signed out) asks for the catalogue alone and never lists the first category', async () => {
+    backend(
+      {
+        body: {
+          objects: [
+            { title: 'Destaques', coupons: [coupon('a'), coupon('n', { picture: null })] },
+            { title: 'Lanches', coupons: [coupon('b')] },
+          ],
+        },
+      },
+      { status: 500, body: {} },
+    );
+    const result = await service().getCatalogueWrapper();
+    expect(fake.requests.map((r) => r.url)).toEqual([`${API}/coupon-category`]);
+    expect(result.ok && result.value).toEqual({
+      slideShowCoupons: { coupons: [coupon('a')] },
+      slideShowImages: [{ url: 'http://img/a' }],
+      couponsCategory: [{ title: 'Lanches', coupons: [coupon('b')] }],
+      myWallet: [],
+      hasCoupons: true,
+    });
+  });
+
   it.each<[string, FakeReply, FakeReply]>([
     ['the catalogue has no objects', { body: { error: 'x' } }, { body: { objects: [] } }],
     ['the catalogue is not JSON', { body: '<html>' }, { body: { objects: [] } }],
