@@ -6,4 +6,13 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+  // Slide show and coupons
+  slide: 'Imagem {{position}} de {{total}}',
+  slideEnlarge: 'Ampliar imagem {{position}} de {{total}}',
+  viewerClose: 'Fechar',
+  viewerImage: 'Imagem {{position}} de {{total}} em tela cheia',
+  couponWallet: 'Carteira de cupons: {{count}}',
+  couponWalletClose: 'Fechar carteira de cupons',
+  couponsEmptyPicture: 'Nenhum cupom',
+  couponCodePlaceholder: 'O código aparece aqui depois de pegar o cupom',
 };
