@@ -55,3 +55,27 @@ export function recordsOf<T>(list: unknown): T[] {
     ? (list.filter((item) => !!item && typeof item === 'object') as T[])
     : [];
 }
+
+/** A wrapper handed back by the coupon page, as far as the catalogue reads it. */
+export function isCouponWrapper(value: unknown): value is CouponWrapper {
+  if (!value || typeof value !== 'object') return false;
+  const w = value as Partial<CouponWrapper>;
+  return (
+    Array.isArray(w.slideShowImages) &&
+    Array.isArray(w.couponsCategory) &&
+    Array.isArray(w.myWallet) &&
+    typeof w.hasCoupons === 'boolean'
+  );
+}
+
+/** The catalogue's record of a coupon, from the slide show or a category of the wrapper. */
+export function catalogueRecordOf(wrapper: CouponWrapper, uuid: string): Coupon | undefined {
+  const slideShow = Array.isArray(wrapper.slideShowCoupons) ? [] : wrapper.slideShowCoupons.coupons;
+  const all = [
+    ...(Array.isArray(slideShow) ? slideShow : []),
+    ...(Array.isArray(wrapper.couponsCategory) ? wrapper.couponsCategory : []).flatMap((c) =>
+      Array.isArray(c?.coupons) ? c.coupons : [],
+    ),
+  ];
+  return all.find((coupon) => !!coupon && coupon.uuid === uuid);
+}
