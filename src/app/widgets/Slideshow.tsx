@@ -37,6 +37,8 @@ export interface SlideshowProps {
   testID?: string;
   /** What a screen reader says for each slide, by index (default: "Imagem n de total"). */
   labels?: string[];
+  /** Width of a slide where the carousel sits inside margins (default: the window's width). */
+  width?: number;
 }
 
 const clampIndex = (index: number, count: number) =>
@@ -50,9 +52,11 @@ export function Slideshow({
   args,
   testID = 'slideshow',
   labels,
+  width: slideWidth,
 }: SlideshowProps) {
   const slides = Array.isArray(dataSource) ? dataSource : [];
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = slideWidth && slideWidth > 0 ? Math.min(slideWidth, window.width) : window.width;
   const [active, setActive] = useState(() => clampIndex(position, slides.length));
   const [sized, setSized] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);

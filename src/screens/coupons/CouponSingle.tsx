@@ -2,7 +2,14 @@
 // customer's code once the coupon is in the wallet. Leaving hands the catalogue its data back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { User } from '../../app/AppContext';
 import { MainView, useMainView } from '../../app/bases';
@@ -36,6 +43,7 @@ export interface CouponSingleParams extends Record<string, unknown> {
 }
 
 const SCROLL_DELAY_MS = 50;
+const PAGE_MARGIN = 40;
 const TOAST_MS = 2000;
 
 const couponOf = (value: unknown): Coupon | undefined =>
@@ -57,6 +65,7 @@ export function CouponSingle() {
   const view = useMainView();
   const { context, message } = view;
   const { params } = useScene<CouponSingleParams>();
+  const { width: pageWidth } = useWindowDimensions();
   const given = couponOf(params.coupon);
   const givenWrapper = isCouponWrapper(params.wrapper) ? params.wrapper : emptyCouponWrapper();
 
@@ -187,7 +196,9 @@ export function CouponSingle() {
     void updateComponent(false);
   };
 
-  const goBack = () => nav.replace('coupons', { newCouponWrapper: wrapper });
+  // The page took the drawer's place in the root layer (the catalogue replaced itself by it), so
+  // the catalogue comes back by rebuilding the layer with it, handed the current data.
+  const goBack = () => nav.reset('coupons', { newCouponWrapper: wrapper });
 
   const picture = pictureOf(coupon);
   const validUntil = formatDay(coupon?.expired_at);
@@ -218,6 +229,7 @@ export function CouponSingle() {
                 position={slidePosition}
                 onPositionChanged={setSlidePosition}
                 labels={[textOf(coupon?.title)]}
+                width={pageWidth - 2 * PAGE_MARGIN}
                 testID="coupon-picture"
               />
             </View>
@@ -283,7 +295,7 @@ export function CouponSingle() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { alignItems: 'center', paddingHorizontal: 40, paddingBottom: 30 },
+  content: { alignItems: 'center', paddingHorizontal: PAGE_MARGIN, paddingBottom: 30 },
   picture: { marginTop: 20, width: '100%', alignItems: 'center', overflow: 'hidden' },
   title: { ...AppStyles.title, textAlign: 'center', marginTop: 16 },
   description: { ...AppStyles.text, width: width(75), textAlign: 'center', marginTop: 8 },
