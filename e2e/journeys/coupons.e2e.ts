@@ -18,7 +18,10 @@ describe('coupons', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/coupons.png` });
     assert.equal(catalogue.length, 1);
-    await page.getByTestId('scene-coupons').getByRole('button', { name: /Brasa Bacon/ }).click();
+    await page
+      .getByTestId('scene-coupons')
+      .getByRole('button', { name: /Brasa Bacon/ })
+      .click();
     await page.getByTestId('scene-couponSingle').waitFor();
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/coupon-single.png` });

@@ -12,10 +12,7 @@ export async function openCoupons(page: Page): Promise<void> {
   await openDrawer(page);
   await page.getByTestId('drawer-entry-coupons').click();
   await page.getByTestId('scene-coupons').waitFor();
-  await page
-    .getByTestId('scene-coupons')
-    .getByTestId('coupons-scroll')
-    .waitFor({ timeout: 15000 });
+  await page.getByTestId('scene-coupons').getByTestId('coupons-scroll').waitFor({ timeout: 15000 });
 }
 
 /** The brand-backend requests of the page whose path ends as given, as they are made. */
