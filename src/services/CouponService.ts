@@ -68,6 +68,28 @@ export class CouponService extends HttpClient {
   }
 
   /**
+   * The combined wrapper, except that a wallet which fails to arrive leaves the catalogue shown:
+   * then the wrapper holds the catalogue alone and `hasWallet` is false.
+   */
+  async getCouponWrapperOrCatalogue(): Promise<
+    Result<{ wrapper: CouponWrapper; hasWallet: boolean }>
+  > {
+    const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
+    if (!coupons.ok) return coupons;
+    if (!wallet.ok) {
+      return success({ wrapper: rules.combineCatalogue(coupons.value.objects), hasWallet: false });
+    }
+    return success({
+      wrapper: rules.combineCouponWrapper(
+        coupons.value.objects,
+        wallet.value.objects,
+        reportMalformed,
+      ),
+      hasWallet: true,
+    });
+  }
+
+  /**
    * For a customer who is not signed in: the catalogue alone, combined as the full wrapper is
    * (first category in the slide show, never listed), with an empty wallet.
    */

@@ -542,6 +542,20 @@ describe('CouponService', () => {
     expect((await service().getCouponWrapper()).ok).toBe(false);
   });
 
+  it('getCouponWrapperOrCatalogue keeps the catalogue when only the wallet fails', async () => {
+    const catalogue = { body: { objects: [{ title: 'Destaques', coupons: [coupon('a')] }] } };
+    backend(catalogue, { networkError: true });
+    const kept = await service().getCouponWrapperOrCatalogue();
+    expect(kept.ok && kept.value.hasWallet).toBe(false);
+    expect(kept.ok && kept.value.wrapper.slideShowImages).toEqual([{ url: 'http://img/a' }]);
+    backend(catalogue, { body: { objects: [{ redeem_code: 'R1', coupon: [coupon('a')] }] } });
+    const both = await service().getCouponWrapperOrCatalogue();
+    expect(both.ok && both.value.hasWallet).toBe(true);
+    expect(both.ok && both.value.wrapper.myWallet.map((w) => w.redeem_code)).toEqual(['R1']);
+    backend({ networkError: true }, { body: { objects: [] } });
+    expect((await service().getCouponWrapperOrCatalogue()).ok).toBe(false);
+  });
+
   it('a wallet reply without objects (a refusal) is an empty wallet', async () => {
     reply = () => ({ status: 401, body: { error: 'invalid_token' } });
     const result = await service().getWallet();

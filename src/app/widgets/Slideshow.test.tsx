@@ -22,7 +22,10 @@ const args = {
 } as unknown as CouponWrapper;
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 600, height: 400 });
+  (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+    width: 600,
+    height: 400,
+  });
   jest.mocked(lockPortrait).mockClear();
   jest.mocked(unlockAll).mockClear();
 });

@@ -14,6 +14,7 @@ import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import { Slideshow } from '../../app/widgets/Slideshow';
 import { emptyCouponWrapper, hasPicture } from '../../services/couponRules';
 import type { Coupon, CouponCategory, CouponWrapper } from '../../services/records';
+import { success } from '../../services/Result';
 import { translate } from '../../text/translate';
 import { AppStyles, brandColors, colors } from '../../theme';
 import {
@@ -52,7 +53,8 @@ export function Coupons() {
   const [slidePosition, setSlidePosition] = useState(0);
   const [loading, setLoading] = useState(!handed);
   const [refreshing, setRefreshing] = useState(false);
-  const [, setHasWallet] = useState(false);
+  // A handed wrapper carries the wallet the coupon page had.
+  const [hasWallet, setHasWallet] = useState(!!handed);
   const [isModalVisible, setModalVisible] = useState(false);
   const [hasError, setHasError] = useState(false);
   const shouldUpdate = !handed;
@@ -67,18 +69,25 @@ export function Coupons() {
   // Only the latest fetch may change the screen; an older reply arriving late is dropped.
   const latest = useRef(0);
 
+  const fetchWrapper = async (signedIn: boolean) => {
+    if (signedIn) return service.getCouponWrapperOrCatalogue();
+    const catalogue = await service.getCatalogueWrapper();
+    return catalogue.ok ? success({ wrapper: catalogue.value, hasWallet: false }) : catalogue;
+  };
+
   const updateComponent = async (user: User = context.user) => {
     const signedIn = isSignedIn(user);
     const ticket = ++latest.current;
-    if (signedIn) service.setToken(user.token);
-    const result = signedIn
-      ? await service.getCouponWrapper()
-      : await service.getCatalogueWrapper();
+    // Signed out, no token rides along, not even one a service kept from before.
+    service.setToken(signedIn ? user.token : undefined);
+    const result = await fetchWrapper(signedIn);
     if (!mounted.current || ticket !== latest.current) return;
     if (result.ok) {
-      setWrapper(result.value);
+      setWrapper(result.value.wrapper);
       setHasError(false);
-      if (signedIn) setHasWallet(true);
+      setHasWallet(result.value.hasWallet);
+      // The catalogue shows, but the customer must know the wallet did not arrive.
+      if (signedIn && !result.value.hasWallet) message(translate('error.getCoupons'), 1000);
     } else {
       message(translate('error.getCoupons'), 1000);
       setHasError(true);
@@ -124,8 +133,10 @@ export function Coupons() {
   };
 
   const openWallet = () => {
-    if (view.isLoggedIn()) setModalVisible(true);
-    else nav.push('login', { login: true, onExit });
+    if (!view.isLoggedIn()) nav.push('login', { login: true, onExit });
+    // A wallet that did not arrive is asked for again rather than shown empty.
+    else if (!hasWallet) void updateComponent();
+    else setModalVisible(true);
   };
 
   const openCoupon = (coupon: Coupon | undefined) => {
