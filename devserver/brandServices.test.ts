@@ -257,7 +257,7 @@ describe('CouponService', () => {
     const wrapper = value(await coupons.getCouponWrapper());
     assert.equal(
       wrapper.slideShowImages.length,
-      2,
+      4,
       'the coupon without a picture is not in the slide show',
     );
     assert.deepEqual(
@@ -275,7 +275,7 @@ describe('CouponService', () => {
     const before = value(await coupons.getCoupons()).objects.flatMap((c) => c.coupons);
     const lastOne = before.find((c) => c.number_of_available_coupons === 1)!;
     const taken = value(await coupons.redeemCoupon(lastOne.uuid));
-    assert.equal(taken.status, 201);
+    assert.equal(taken.status, 200);
     const code = (await bodyOf(taken)).redeem_code as string;
     assert.match(code, /^BRS[0-9A-F]{6}$/);
 

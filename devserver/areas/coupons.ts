@@ -142,7 +142,7 @@ export const couponsArea: Area = {
       };
       wallet.push(entry);
       logActivity(state(), customer, 'Cupom adicionado', coupon.title);
-      return reply.code(201).send({
+      return reply.code(200).send({
         redeem_code: entry.redeem_code,
         coupon_uuid: coupon.uuid,
         number_of_available_coupons: coupon.number_of_available_coupons,

@@ -1,6 +1,7 @@
 import {
   combineCatalogue,
   combineCouponWrapper,
+  createSlideShowCoupons,
   createWallet,
   exists,
   isExpired,
@@ -212,6 +213,32 @@ describe('combination into the coupon wrapper', () => {
     expect(wrapper.slideShowCoupons).toEqual([]);
     expect(wrapper.slideShowImages).toEqual([]);
     expect(wrapper.couponsCategory.map((c) => c.title)).toEqual(['Lanches']);
+  });
+
+  it.each<[string, CouponCategory[], string[]]>([
+    [
+      'with pictured coupons',
+      [
+        { title: 'Destaques', coupons: [pictured] },
+        { title: 'Lanches', coupons: [bare] },
+      ],
+      ['Lanches'],
+    ],
+    [
+      'without coupons',
+      [
+        { title: 'Vazia', coupons: [] },
+        { title: 'Lanches', coupons: [bare] },
+      ],
+      ['Lanches'],
+    ],
+    ['alone', [{ title: 'Única', coupons: [bare] }], []],
+  ])('createSlideShowCoupons consumes the first category %s', (_case, categories, listed) => {
+    const given = structuredClone(categories);
+    const split = createSlideShowCoupons(given);
+    expect(split.couponsCategory.map((c) => c.title)).toEqual(listed);
+    // The caller's list is left as it was.
+    expect(given).toEqual(categories);
   });
 
   it('an empty catalogue leaves the empty wrapper', () => {

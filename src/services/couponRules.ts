@@ -91,13 +91,26 @@ export function removeInvalidCouponsFromWallet(
   );
 }
 
-const hasPicture = (coupon: Coupon) => !!coupon.picture && hasText(coupon.picture.url);
+/** A coupon the catalogue can draw: one with a picture address. */
+export const hasPicture = (coupon: Coupon | null | undefined): coupon is Coupon =>
+  !!coupon && typeof coupon === 'object' && !!coupon.picture && hasText(coupon.picture.url);
 
-/** The first category's coupons that have a picture, or the empty list when it has none. */
-export function createSlideShowCoupons(categories: CouponCategory[]): SlideShowCoupons | [] {
-  const first = categories[0];
-  if (!first || !exists(first.coupons)) return [];
-  return { coupons: first.coupons.filter(hasPicture) };
+/** The slide show and the categories left to list once the first category has fed it. */
+export interface SlideShowSplit {
+  slideShowCoupons: SlideShowCoupons | [];
+  couponsCategory: CouponCategory[];
+}
+
+/**
+ * Consumes the first category: its coupons that have a picture make the slide show (the empty
+ * list when it has no coupons), and it is never among the categories handed back. Returning both
+ * keeps a caller from listing the first category again.
+ */
+export function createSlideShowCoupons(categories: CouponCategory[]): SlideShowSplit {
+  const [first, ...rest] = Array.isArray(categories) ? categories : [];
+  const slideShowCoupons: SlideShowCoupons | [] =
+    first && exists(first.coupons) ? { coupons: first.coupons.filter(hasPicture) } : [];
+  return { slideShowCoupons, couponsCategory: rest };
 }
 
 export function createSlideShowImages(slideShow: SlideShowCoupons | []): { url: string }[] {
@@ -152,13 +165,13 @@ export function combineCatalogue(
   categories: CouponCategory[],
   wrapper: CouponWrapper = emptyCouponWrapper(),
 ): CouponWrapper {
-  if (categories.length === 0) return wrapper;
-  const slideShowCoupons = createSlideShowCoupons(categories);
+  if (!exists(categories)) return wrapper;
+  const { slideShowCoupons, couponsCategory } = createSlideShowCoupons(categories);
   return {
     ...wrapper,
     slideShowCoupons,
     slideShowImages: createSlideShowImages(slideShowCoupons),
-    couponsCategory: categories.slice(1),
+    couponsCategory,
     hasCoupons: true,
   };
 }

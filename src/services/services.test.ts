@@ -510,6 +510,29 @@ describe('CouponService', () => {
     warn.mockRestore();
   });
 
+  it('getCatalogueWrapper (signed out) asks for the catalogue alone and never lists the first category', async () => {
+    backend(
+      {
+        body: {
+          objects: [
+            { title: 'Destaques', coupons: [coupon('a'), coupon('n', { picture: null })] },
+            { title: 'Lanches', coupons: [coupon('b')] },
+          ],
+        },
+      },
+      { status: 500, body: {} },
+    );
+    const result = await service().getCatalogueWrapper();
+    expect(fake.requests.map((r) => r.url)).toEqual([`${API}/coupon-category`]);
+    expect(result.ok && result.value).toEqual({
+      slideShowCoupons: { coupons: [coupon('a')] },
+      slideShowImages: [{ url: 'http://img/a' }],
+      couponsCategory: [{ title: 'Lanches', coupons: [coupon('b')] }],
+      myWallet: [],
+      hasCoupons: true,
+    });
+  });
+
   it.each<[string, FakeReply, FakeReply]>([
     ['the catalogue has no objects', { body: { error: 'x' } }, { body: { objects: [] } }],
     ['the catalogue is not JSON', { body: '<html>' }, { body: { objects: [] } }],
@@ -517,6 +540,20 @@ describe('CouponService', () => {
   ])('getCouponWrapper fails when %s', async (_case, catalogue, wallet) => {
     backend(catalogue, wallet);
     expect((await service().getCouponWrapper()).ok).toBe(false);
+  });
+
+  it('getCouponWrapperOrCatalogue keeps the catalogue when only the wallet fails', async () => {
+    const catalogue = { body: { objects: [{ title: 'Destaques', coupons: [coupon('a')] }] } };
+    backend(catalogue, { networkError: true });
+    const kept = await service().getCouponWrapperOrCatalogue();
+    expect(kept.ok && kept.value.hasWallet).toBe(false);
+    expect(kept.ok && kept.value.wrapper.slideShowImages).toEqual([{ url: 'http://img/a' }]);
+    backend(catalogue, { body: { objects: [{ redeem_code: 'R1', coupon: [coupon('a')] }] } });
+    const both = await service().getCouponWrapperOrCatalogue();
+    expect(both.ok && both.value.hasWallet).toBe(true);
+    expect(both.ok && both.value.wrapper.myWallet.map((w) => w.redeem_code)).toEqual(['R1']);
+    backend({ networkError: true }, { body: { objects: [] } });
+    expect((await service().getCouponWrapperOrCatalogue()).ok).toBe(false);
   });
 
   it('a wallet reply without objects (a refusal) is an empty wallet', async () => {

@@ -15,4 +15,14 @@ export const a11y = {
     one: '{{section}}, {{count}} mensagem nova',
     other: '{{section}}, {{count}} mensagens novas',
   },
+
+  // Slide show and coupons
+  slide: 'Imagem {{position}} de {{total}}',
+  slideEnlarge: 'Ampliar imagem {{position}} de {{total}}',
+  viewerClose: 'Fechar',
+  viewerImage: 'Imagem {{position}} de {{total}} em tela cheia',
+  couponWallet: 'Carteira de cupons: {{count}}',
+  couponWalletClose: 'Fechar carteira de cupons',
+  couponsEmptyPicture: 'Nenhum cupom',
+  couponCodePlaceholder: 'O código aparece aqui depois de pegar o cupom',
 };

@@ -1,9 +1,12 @@
 // The picture carousel shared by the coupon, store, product, message and about-us screens: one
-// full-width slide at a time, pagination dots, a tap handler or the full-screen viewer.
-import { useRef, useState } from 'react';
+// full-width slide at a time, pagination dots, the coupon band of the slide shown, and a tap
+// handler or the full-screen viewer.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Keyboard,
+  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,9 +15,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { lockPortrait, unlockAll } from '../../platform/orientation';
 import type { CouponWrapper } from '../../services/records';
+import { translate } from '../../text/translate';
 import { BuildConfiguration } from '../BuildConfiguration';
+import { CouponBand } from './CouponBand';
+import { couponLook, slideQuantity } from './couponBand';
 import { ScalableImage } from './ScalableImage';
+
+// The viewer and its gesture code weigh; they load the first time a picture is enlarged.
+const SlideshowViewer = lazy(async () => ({
+  default: (await import('./SlideshowViewer')).SlideshowViewer,
+}));
 
 export interface SlideshowProps {
   dataSource: { url: string }[];
@@ -23,7 +35,14 @@ export interface SlideshowProps {
   onPress?: (index: number, args?: CouponWrapper) => void;
   args?: CouponWrapper;
   testID?: string;
+  /** What a screen reader says for each slide, by index (default: "Imagem n de total"). */
+  labels?: string[];
+  /** Width of a slide where the carousel sits inside margins (default: the window's width). */
+  width?: number;
 }
+
+const clampIndex = (index: number, count: number) =>
+  Math.max(0, Math.min(Number.isInteger(index) ? index : 0, Math.max(0, count - 1)));
 
 export function Slideshow({
   dataSource,
@@ -32,61 +51,149 @@ export function Slideshow({
   onPress,
   args,
   testID = 'slideshow',
+  labels,
+  width: slideWidth,
 }: SlideshowProps) {
-  const { width } = useWindowDimensions();
-  const [active, setActive] = useState(position);
+  const slides = Array.isArray(dataSource) ? dataSource : [];
+  const window = useWindowDimensions();
+  const width = slideWidth && slideWidth > 0 ? Math.min(slideWidth, window.width) : window.width;
+  const [active, setActive] = useState(() => clampIndex(position, slides.length));
   const [sized, setSized] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
   const list = useRef<FlatList<{ url: string }>>(null);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+  const show = (index: number) => {
     if (index === active) return;
     setActive(index);
     onPositionChanged?.(index);
   };
 
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    show(clampIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)), slides.length));
+
+  // After a rotation (or a window resize) the slide shown stays the one in view.
+  const shownWidth = useRef(width);
+  useEffect(() => {
+    if (shownWidth.current === width) return;
+    shownWidth.current = width;
+    list.current?.scrollToOffset({ offset: active * width, animated: false });
+  }, [width, active]);
+
+  const openViewer = () => {
+    Keyboard.dismiss();
+    unlockAll();
+    setViewerOpen(true);
+  };
+
+  const closeViewer = () => {
+    Keyboard.dismiss();
+    lockPortrait();
+    setViewerOpen(false);
+    list.current?.scrollToOffset({ offset: active * width, animated: false });
+  };
+
+  const spoken = (index: number) =>
+    labels?.[index] ??
+    translate(onPress ? 'a11y.slide' : 'a11y.slideEnlarge', {
+      position: index + 1,
+      total: slides.length,
+    });
+
+  const activeLook = couponLook(slideQuantity(args, active));
+
   return (
     <View testID={testID}>
-      {sized ? null : <ActivityIndicator size="large" color={BuildConfiguration.primaryColor} />}
-      <FlatList
-        ref={list}
-        data={dataSource}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={Math.min(position, Math.max(0, dataSource.length - 1))}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScrollEnd}
-        keyExtractor={(item, index) => `${index}-${item.url}`}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => onPress?.(index, args)}
-            disabled={!onPress}
-            accessibilityRole={onPress ? 'imagebutton' : 'image'}
-            testID={`${testID}-slide-${index}`}
+      {sized ? null : (
+        <ActivityIndicator
+          size="large"
+          color={BuildConfiguration.primaryColor}
+          style={styles.indicator}
+          testID={`${testID}-loading`}
+        />
+      )}
+      <View>
+        <FlatList
+          ref={list}
+          data={slides}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={slides.length > 0 ? active : undefined}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onMomentumScrollEnd={onScrollEnd}
+          extraData={width}
+          keyExtractor={(item, index) => `${index}-${item?.url}`}
+          renderItem={({ item, index }) => {
+            const { soldOut } = couponLook(slideQuantity(args, index));
+            return (
+              <Pressable
+                onPress={
+                  soldOut ? undefined : () => (onPress ? onPress(index, args) : openViewer())
+                }
+                disabled={soldOut}
+                accessibilityRole={onPress ? 'imagebutton' : 'button'}
+                accessibilityLabel={spoken(index)}
+                accessibilityState={{ disabled: soldOut }}
+                style={[{ width }, soldOut ? styles.faded : null]}
+                testID={`${testID}-slide-${index}`}
+              >
+                <ScalableImage
+                  source={typeof item?.url === 'string' ? item.url : ''}
+                  width={width}
+                  onSize={() => setSized(true)}
+                />
+              </Pressable>
+            );
+          }}
+        />
+        {slides.length > 1 && !viewerOpen ? (
+          <View
+            style={[styles.dots, { bottom: activeLook.band ? 10 : -10 }]}
+            pointerEvents="none"
+            testID={`${testID}-dots`}
           >
-            <ScalableImage source={item.url} width={width} onSize={() => setSized(true)} />
-          </Pressable>
-        )}
-      />
-      {dataSource.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {dataSource.map((item, index) => (
-            <View
-              key={`${index}-${item.url}`}
-              style={[styles.dot, index === active ? null : styles.inactive]}
-            />
-          ))}
-        </View>
+            {slides.map((item, index) => (
+              <View
+                key={`${index}-${item?.url}`}
+                style={[styles.dot, index === active ? null : styles.inactive]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <CouponBand band={activeLook.band} testID={`${testID}-band`} style={styles.band} />
+      {viewerOpen ? (
+        <Suspense fallback={<ViewerLoading />}>
+          <SlideshowViewer
+            images={slides}
+            index={active}
+            onIndexChanged={show}
+            onClose={closeViewer}
+            // The system back keeps the viewer and only puts the screen upright again.
+            onBack={lockPortrait}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
 }
 
+function ViewerLoading() {
+  return (
+    <Modal visible animationType="none" onRequestClose={lockPortrait}>
+      <View style={styles.viewerLoading}>
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  indicator: { paddingVertical: 8 },
+  faded: { opacity: 0.6 },
+  band: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   dots: {
     position: 'absolute',
-    bottom: 10,
     left: 0,
     right: 0,
     flexDirection: 'row',
@@ -99,6 +206,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.92)',
+    // A thin edge keeps the dots visible where they fall on a white background.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.25)',
   },
   inactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+  viewerLoading: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

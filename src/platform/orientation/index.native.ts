@@ -7,3 +7,7 @@ export function lockPortrait(): void {
     log.warn('orientation lock failed', e),
   );
 }
+
+export function unlockAll(): void {
+  ScreenOrientation.unlockAsync().catch((e) => log.warn('orientation unlock failed', e));
+}

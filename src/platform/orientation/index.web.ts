@@ -1,2 +1,4 @@
 // A browser tab cannot be locked upright; the layout is a phone column anyway.
 export function lockPortrait(): void {}
+
+export function unlockAll(): void {}
