@@ -6,4 +6,12 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+  // Stores and catalogue.
+  callStore: 'Ligar para {{title}}',
+  openStore: 'Abrir {{title}}',
+  userPosition: 'Sua localização',
+  zoomIn: 'Aproximar',
+  zoomOut: 'Afastar',
+  storePicture: 'Foto da loja',
+  levelUp: 'Voltar para {{title}}',
 };
