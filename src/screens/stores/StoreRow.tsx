@@ -35,7 +35,12 @@ export const StoreRow = memo(function StoreRow({
         accessibilityRole="button"
         accessibilityLabel={subtitle ? `${title}, ${subtitle.text}` : title}
       >
-        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
+          testID="store-title"
+        >
           {title}
         </Text>
         {subtitle ? (
