@@ -72,6 +72,10 @@ export interface BrandRecord {
   googleTokenUrl: string;
   /** Google's record of the signed-in account. */
   googleUserInfoUrl: string;
+  /** Map tiles of the stores' map, with {z}, {x} and {y} in place of the tile's numbers. */
+  mapTileUrl: string;
+  /** The notice the tiles' provider asks to be shown on the map. */
+  mapTileAttribution: string;
 }
 
 /** Settings that have a public default, so a brand need not name them. */
@@ -84,6 +88,8 @@ export const BRAND_DEFAULTS = {
   googleAuthUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
   googleTokenUrl: 'https://oauth2.googleapis.com/token',
   googleUserInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '© OpenStreetMap contributors',
 } as const;
 
 export class BrandConfigError extends Error {
@@ -200,6 +206,8 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   googleAuthUrl: [address, false],
   googleTokenUrl: [address, false],
   googleUserInfoUrl: [address, false],
+  mapTileUrl: [address, false],
+  mapTileAttribution: [text, false],
 };
 
 /** The value with every null field of its records left out, at every depth (list items stay). */

@@ -25,4 +25,13 @@ export const a11y = {
   couponWalletClose: 'Fechar carteira de cupons',
   couponsEmptyPicture: 'Nenhum cupom',
   couponCodePlaceholder: 'O código aparece aqui depois de pegar o cupom',
+
+  // Stores and catalogue.
+  callStore: 'Ligar para {{title}}',
+  openStore: 'Abrir {{title}}',
+  userPosition: 'Sua localização',
+  zoomIn: 'Aproximar',
+  zoomOut: 'Afastar',
+  storePicture: 'Foto da loja',
+  levelUp: 'Voltar para {{title}}',
 };
