@@ -6,4 +6,12 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+  // Messages and information
+  picture: 'Foto {{number}} de {{total}}',
+  closePicture: 'Fechar foto',
+  poweredBy: 'POWERED BY Tallowin',
+  pageBack: 'Página anterior',
+  pageForward: 'Próxima página',
+  pageReload: 'Recarregar página',
+  webPage: 'Página',
 };
