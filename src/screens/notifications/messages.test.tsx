@@ -102,7 +102,10 @@ describe('one message', () => {
   }
 
   test('picture, date, title and body; scripts and handlers never reach the page', async () => {
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 600, height: 400 });
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+      width: 600,
+      height: 400,
+    });
     showMessage({
       short_text: 'Terça em dobro',
       text: '<p>O segundo sai pela <b>metade</b>.</p><script>alert(1)</script>',
