@@ -15,6 +15,7 @@ import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
+import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
 import { TabIcon } from '../widgets/TabIcon';
 import { chooseFirstScreen } from './firstScreen';
@@ -176,6 +177,12 @@ export function Routes({ context }: { context: AppContext }) {
     watch.start();
     return () => watch.stop();
   }, [context]);
+
+  // A notification tapped while the app runs opens the messages list.
+  useEffect(() => {
+    const taps = notificationTaps.follow();
+    return () => taps.remove();
+  }, []);
 
   return (
     <AppContextProvider value={context}>
