@@ -25,7 +25,17 @@ async function naturalSize(source: string | number): Promise<Size> {
     const { width, height } = Image.resolveAssetSource(source);
     return { width, height };
   }
-  return Image.getSize(source);
+  // Phones answer with a promise; react-native-web (and Jest's mock) only call back.
+  return new Promise<Size>((resolve, reject) => {
+    const answer: unknown = Image.getSize(
+      source,
+      (width, height) => resolve({ width, height }),
+      reject,
+    );
+    if (answer && typeof (answer as Promise<Size>).then === 'function') {
+      (answer as Promise<Size>).then(resolve, reject);
+    }
+  });
 }
 
 export function ScalableImage({
