@@ -47,10 +47,16 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const history = useRef<FrameHistory>(START);
   const address = isPageAddress(url) ? url.trim() : null;
 
+  // The latest listeners, so a new routine on each drawing never restarts the page's history.
+  const listeners = useRef({ onHistory, onLoaded });
+  useEffect(() => {
+    listeners.current = { onHistory, onLoaded };
+  });
+
   const report = useCallback(() => {
     const h = history.current;
-    onHistory?.({ canGoBack: canGoBack(h), canGoForward: canGoForward(h) });
-  }, [onHistory]);
+    listeners.current.onHistory?.({ canGoBack: canGoBack(h), canGoForward: canGoForward(h) });
+  }, []);
 
   const apply = useCallback(
     ([next, move]: [FrameHistory, Move]) => {
@@ -107,7 +113,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: (_e: SyntheticEvent) => {
           apply(loaded(history.current));
-          onLoaded?.();
+          listeners.current.onLoaded?.();
         },
       })}
     </View>

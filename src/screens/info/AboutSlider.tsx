@@ -60,7 +60,7 @@ export function AboutSlider({
           renderItem={({ item, index }) => (
             <Pressable
               onPress={() => onPress(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={translate('a11y.picture', {
                 number: index + 1,
                 total: images.length,

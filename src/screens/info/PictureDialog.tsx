@@ -43,6 +43,7 @@ export function PictureDialog({
               source={{ uri: item }}
               style={{ width, height: width - 20 }}
               resizeMode="cover"
+              accessibilityRole="image"
               accessibilityLabel={translate('a11y.picture', {
                 number: i + 1,
                 total: images.length,
