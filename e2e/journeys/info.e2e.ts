@@ -23,8 +23,18 @@ describe('home page and information', () => {
     await page.screenshot({ path: '.e2e-tmp/info-home.png', fullPage: true });
     await assertAccessible(page, 'the home page');
 
-    await home.getByTestId('about-slide-0').click();
-    await page.getByTestId('picture-dialog').waitFor();
+    await home.getByTestId('about-slide-1').click();
+    const dialog = page.getByTestId('picture-dialog');
+    await dialog.waitFor();
+    // The dialog has slid in and shows the picture tapped.
+    await page.waitForFunction(() => {
+      const shown = document
+        .querySelector('[data-testid="picture-dialog"]')
+        ?.getBoundingClientRect();
+      const picture = document.querySelector('[data-testid="picture-dialog-1"]');
+      const box = picture?.getBoundingClientRect();
+      return shown?.top === 0 && !!box && box.left >= 0 && box.left < 10 && box.width > 0;
+    });
     await page.screenshot({ path: '.e2e-tmp/info-picture-dialog.png' });
     await page.getByRole('button', { name: 'Fechar foto' }).click();
     await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
