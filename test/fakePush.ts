@@ -1,16 +1,33 @@
-// A stand-in for the push-notification layer: answers from a script and counts the questions.
+// A stand-in for the push-notification layer: answers from a script, counts the questions, and
+// lets a test deliver received or tapped notifications.
 import type {
   NotificationPermission,
   PushNotifications,
   PushTokenAnswer,
 } from '../src/platform/notifications/types';
 
+export interface FakePush extends PushNotifications {
+  asked: number;
+  cleared: number;
+  /** Listeners of received notifications still subscribed. */
+  received: Set<() => void>;
+  tapped: Set<(id: string) => void>;
+  /** The notification whose tap opened the app. */
+  launchedBy: string | null;
+  receive(): void;
+  tap(id: string): void;
+}
+
 export function fakePush(
   permission: NotificationPermission = 'granted',
   token: PushTokenAnswer | null | Error = { data: 'ExponentPushToken[abc]', type: 'expo' },
-): PushNotifications & { asked: number } {
-  const push = {
+): FakePush {
+  const push: FakePush = {
     asked: 0,
+    cleared: 0,
+    received: new Set(),
+    tapped: new Set(),
+    launchedBy: null,
     async requestPermission() {
       push.asked += 1;
       return permission;
@@ -18,6 +35,26 @@ export function fakePush(
     async getPushToken() {
       if (token instanceof Error) throw token;
       return token;
+    },
+    async clearTray() {
+      push.cleared += 1;
+    },
+    onReceived(listener) {
+      push.received.add(listener);
+      return { remove: () => push.received.delete(listener) };
+    },
+    async launchTap() {
+      return push.launchedBy;
+    },
+    onTapped(listener) {
+      push.tapped.add(listener);
+      return { remove: () => push.tapped.delete(listener) };
+    },
+    receive() {
+      for (const listener of [...push.received]) listener();
+    },
+    tap(id) {
+      for (const listener of [...push.tapped]) listener(id);
     },
   };
   return push;

@@ -26,6 +26,13 @@ export const aboutArea: Area = {
   },
 };
 
+/** Links of the fixtures' message HTML to the stand-in pages ("/pages/...") as whole addresses. */
+export function withPageLinks(html: unknown, origin: string): unknown {
+  return typeof html === 'string'
+    ? html.replace(/href="\/pages\//g, `href="${origin}/pages/`)
+    : html;
+}
+
 export const messagesArea: Area = {
   name: 'messages',
   register(app, state) {
@@ -39,7 +46,9 @@ export const messagesArea: Area = {
         }));
       });
       const { offset, limit } = pageOf(request.query);
-      return withMedia(listReply(messages, offset, limit), originOf(request));
+      const origin = originOf(request);
+      const linked = messages.map((m) => ({ ...m, text: withPageLinks(m.text, origin) }));
+      return withMedia(listReply(linked, offset, limit), origin);
     });
   },
 };

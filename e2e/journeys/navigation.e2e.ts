@@ -42,7 +42,7 @@ describe('navigation', () => {
     const menu = env.brand.menu as Record<string, unknown>[];
     variant = await appVariant({
       navbarStoreInverted: true,
-      menu: [...menu, { name: 'webView2', type: 'helpSingle', icon: 12 }],
+      menu: [...menu, { name: 'webView2', type: 'notification', icon: 12 }],
     });
   });
   beforeEach(() => control.reset());
@@ -55,10 +55,10 @@ describe('navigation', () => {
     await page.getByTestId('route-coupons').waitFor();
 
     await openSection(page, 'webView2');
-    await page.getByTestId('route-helpSingle').waitFor();
+    await page.getByTestId('route-notification').waitFor();
     await page.screenshot({ path: '.e2e-tmp/detail.png' });
-    await page.getByTestId('route-helpSingle').getByRole('button', { name: 'Voltar' }).click();
-    await page.getByTestId('route-helpSingle').waitFor({ state: 'detached' });
+    await page.getByTestId('route-notification').getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('route-notification').waitFor({ state: 'detached' });
     await page.getByTestId('route-coupons').waitFor();
     await drawerSettled(page, false);
     await session.close();

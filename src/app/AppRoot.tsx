@@ -16,6 +16,7 @@ import {
 } from './AppContext';
 import { BuildConfiguration } from './BuildConfiguration';
 import { loadFonts } from './fonts';
+import { notificationTaps } from './notificationTaps';
 import { preloadFirstSection, Routes } from './navigation/Routes';
 import { STARTUP_PICTURES } from './pictures';
 import { prepareApp, type StartupDeps } from './startup';
@@ -31,6 +32,7 @@ export function defaultStartupDeps(): StartupDeps {
     brandService: serviceGetters.getBrandService(),
     prefetchPictures: () => prefetchPictures(STARTUP_PICTURES),
     avatarBaseUrl: BuildConfiguration.avatarBaseUrl,
+    openedByNotification: notificationTaps.openedByTap,
   };
 }
 

@@ -22,7 +22,7 @@ jest.mock('../platform/location', () => ({
   location: require('../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
 jest.mock('../platform/notifications', () => ({
-  pushNotifications: { requestPermission: async () => 'denied', getPushToken: async () => null },
+  pushNotifications: require('../../test/fakePush').fakePush('denied', null),
 }));
 
 const settle = () => act(async () => {});

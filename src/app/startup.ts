@@ -15,6 +15,8 @@ export interface StartupDeps {
   brandService: Pick<BrandService, 'getRegistrationFields'>;
   prefetchPictures(): void;
   avatarBaseUrl: string;
+  /** Whether a tapped notification opened the app (then the messages list opens first). */
+  openedByNotification?(): Promise<boolean>;
   delay?(ms: number): Promise<void>;
 }
 
@@ -103,7 +105,14 @@ export async function prepareApp(deps: StartupDeps): Promise<AppContext> {
     log.warn('start-up: picture prefetch failed', e);
   }
 
-  await Promise.all([fonts, user, fields]);
+  const tapped = (deps.openedByNotification?.() ?? Promise.resolve(false)).then(
+    (yes) => {
+      if (yes) state.app = { ...state.app, fromNotification: true };
+    },
+    (e) => log.warn('start-up: the launching notification is unknown', e),
+  );
+
+  await Promise.all([fonts, user, fields, tapped]);
   await (deps.delay ?? wait)(READY_DELAY_MS);
   return state;
 }

@@ -27,7 +27,9 @@ export class NotificationService extends HttpClient {
    * the service's current customer token (anonymously without one). Resolves once the request
    * is on its way; its reply is not awaited and its errors are ignored.
    */
-  async putDeviceToken(push: PushNotifications = pushNotifications): Promise<void> {
+  async putDeviceToken(
+    push: Pick<PushNotifications, 'requestPermission' | 'getPushToken'> = pushNotifications,
+  ): Promise<void> {
     try {
       if ((await push.requestPermission()) !== 'granted') return;
       const answer = await push.getPushToken();

@@ -34,4 +34,13 @@ export const a11y = {
   zoomOut: 'Afastar',
   storePicture: 'Foto da loja',
   levelUp: 'Voltar para {{title}}',
+
+  // Messages and information
+  picture: 'Foto {{number}} de {{total}}',
+  closePicture: 'Fechar foto',
+  poweredBy: 'POWERED BY Tallowin',
+  pageBack: 'Página anterior',
+  pageForward: 'Próxima página',
+  pageReload: 'Recarregar página',
+  webPage: 'Página',
 };

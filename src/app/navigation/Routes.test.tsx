@@ -114,9 +114,10 @@ describe('route tree', () => {
     const fake = require('../../platform/location').location;
     fake.permission = 'granted';
     const context = liveContext({ token: 'tok', verified: true });
-    const { user, brand } = context;
     render(<Routes context={context} />);
     await settle();
+    // Taken once the first section has shown (the home page caches its record in the brand part).
+    const { user, brand } = context;
     act(() => nav.openDrawer());
     act(() => fake.report({ latitude: -23.56, longitude: -46.64, accuracy: 8 }));
     expect(context.app).toMatchObject({ latitude: -23.56, longitude: -46.64, accuracy: 8 });

@@ -14,6 +14,7 @@ import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
+import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
 import { chooseFirstScreen } from './firstScreen';
 import { inFrame } from './inFrame';
@@ -154,6 +155,12 @@ export function Routes({ context }: { context: AppContext }) {
     watch.start();
     return () => watch.stop();
   }, [context]);
+
+  // A notification tapped while the app runs opens the messages list.
+  useEffect(() => {
+    const taps = notificationTaps.follow();
+    return () => taps.remove();
+  }, []);
 
   return (
     <AppContextProvider value={context}>

@@ -1,10 +1,16 @@
-// Phones: permission and push token through expo-notifications. The module is loaded only when
-// first used: importing it registers token listeners and logs warnings, which every screen that
-// merely imports the notification service would otherwise pay for.
+// Phones: permission, push token, the tray and received or tapped notifications through
+// expo-notifications. The module is loaded only when first used: importing it registers token
+// listeners and logs warnings, which every screen that merely imports the notification service
+// would otherwise pay for.
 import Constants from 'expo-constants';
 
 import { log } from '../../app/log';
-import type { NotificationPermission, PushNotifications, PushTokenAnswer } from './types';
+import type {
+  NotificationPermission,
+  PushNotifications,
+  PushSubscription,
+  PushTokenAnswer,
+} from './types';
 
 function easProjectId(): string | undefined {
   const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
@@ -15,6 +21,18 @@ type NotificationsModule = typeof import('expo-notifications');
 
 // A plain require, not import(): Jest runs without ES-module support for dynamic imports.
 const notifications = (): NotificationsModule => require('expo-notifications');
+
+const NONE: PushSubscription = { remove() {} };
+
+/** A listener of the module, or nothing when the module cannot give one. */
+function listen(what: string, add: (m: NotificationsModule) => PushSubscription): PushSubscription {
+  try {
+    return add(notifications());
+  } catch (e) {
+    log.warn(`notifications: ${what} unavailable`, (e as Error)?.message);
+    return NONE;
+  }
+}
 
 export const pushNotifications: PushNotifications = {
   async requestPermission(): Promise<NotificationPermission> {
@@ -39,5 +57,37 @@ export const pushNotifications: PushNotifications = {
       log.warn('no push token', (e as Error)?.message);
       return null;
     }
+  },
+
+  async clearTray() {
+    try {
+      await notifications().dismissAllNotificationsAsync();
+    } catch (e) {
+      log.warn('notifications: the tray was not cleared', (e as Error)?.message);
+    }
+  },
+
+  onReceived(listener) {
+    return listen('received notifications', (m) =>
+      m.addNotificationReceivedListener(() => listener()),
+    );
+  },
+
+  async launchTap() {
+    try {
+      const response = await notifications().getLastNotificationResponseAsync();
+      return response?.notification?.request?.identifier ?? null;
+    } catch (e) {
+      log.warn('notifications: the launching tap is unknown', (e as Error)?.message);
+      return null;
+    }
+  },
+
+  onTapped(listener) {
+    return listen('tapped notifications', (m) =>
+      m.addNotificationResponseReceivedListener((response) =>
+        listener(response?.notification?.request?.identifier ?? ''),
+      ),
+    );
   },
 };

@@ -1,6 +1,17 @@
-// Browser: the permission is the page's Notification permission; there is no push token without
-// a push service (none is reachable offline), so the token is always unavailable.
+// Browser: the permission is the page's Notification permission. There is no push service (none
+// is reachable offline), so no token, no tray and no received or tapped notifications: those
+// operations do nothing and say so once in the log.
+import { log } from '../../app/log';
 import type { NotificationPermission, PushNotifications } from './types';
+
+let told = false;
+function noPush(): void {
+  if (told) return;
+  told = true;
+  log.info('notifications: the browser has no push notifications; nothing is received or shown');
+}
+
+const NONE = { remove() {} };
 
 export const pushNotifications: PushNotifications = {
   async requestPermission(): Promise<NotificationPermission> {
@@ -15,5 +26,23 @@ export const pushNotifications: PushNotifications = {
 
   async getPushToken() {
     return null;
+  },
+
+  async clearTray() {
+    noPush();
+  },
+
+  onReceived() {
+    noPush();
+    return NONE;
+  },
+
+  async launchTap() {
+    return null;
+  },
+
+  onTapped() {
+    noPush();
+    return NONE;
   },
 };

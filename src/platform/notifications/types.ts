@@ -4,9 +4,21 @@ export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'un
 /** The push service's answer: a record with `data` (and `type`), or a bare token text. */
 export type PushTokenAnswer = { data?: unknown; type?: string } | string;
 
+export interface PushSubscription {
+  remove(): void;
+}
+
 export interface PushNotifications {
   /** Asks once; the platform shows its question only the first time. */
   requestPermission(): Promise<NotificationPermission>;
   /** This device's push token; null when the platform cannot give one. */
   getPushToken(): Promise<PushTokenAnswer | null>;
+  /** Removes every notification of this app from the system's tray. */
+  clearTray(): Promise<void>;
+  /** Calls `listener` for each notification received while the app is in the foreground. */
+  onReceived(listener: () => void): PushSubscription;
+  /** The identifier of the notification whose tap opened the app; null when none did. */
+  launchTap(): Promise<string | null>;
+  /** Calls `listener` with the identifier of each notification the customer taps. */
+  onTapped(listener: (id: string) => void): PushSubscription;
 }

@@ -1,0 +1,123 @@
+// Browser: the page in a sandboxed frame. Back and forward move through the window's history,
+// which the frame's navigations join (see webHistory.ts); the controls are disabled while a move
+// is under way and where there is nowhere to go.
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type SyntheticEvent,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageHandle, WebPageProps } from './types';
+import { isPageAddress } from './webAddress';
+import {
+  back,
+  canGoBack,
+  canGoForward,
+  forward,
+  loaded,
+  reload,
+  START,
+  type FrameHistory,
+  type Move,
+} from './webHistory';
+
+export type * from './types';
+export { isPageAddress } from './webAddress';
+
+/** A page of the app's own origin gets no origin of its own, so it can never reach the app. */
+function sandboxFor(url: string): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  try {
+    return new URL(url).origin === window.location.origin ? base : `${base} allow-same-origin`;
+  } catch {
+    return base;
+  }
+}
+
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
+  { url, onHistory, onLoaded, title, style, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<FrameHistory>(START);
+  const address = isPageAddress(url) ? url.trim() : null;
+
+  // The latest listeners, so a new routine on each drawing never restarts the page's history.
+  const listeners = useRef({ onHistory, onLoaded });
+  useEffect(() => {
+    listeners.current = { onHistory, onLoaded };
+  });
+
+  const report = useCallback(() => {
+    const h = history.current;
+    listeners.current.onHistory?.({ canGoBack: canGoBack(h), canGoForward: canGoForward(h) });
+  }, []);
+
+  const apply = useCallback(
+    ([next, move]: [FrameHistory, Move]) => {
+      history.current = next;
+      if (move === 'back') window.history.back();
+      else if (move === 'forward') window.history.forward();
+      report();
+    },
+    [report],
+  );
+
+  // A new address is a new page with a history of its own.
+  useEffect(() => {
+    history.current = START;
+    report();
+  }, [address, report]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => apply(back(history.current)),
+      goForward: () => apply(forward(history.current)),
+      reload() {
+        const target = frame.current?.contentWindow;
+        if (!target || !address) return;
+        let reachable = false;
+        try {
+          reachable = typeof target.location.href === 'string';
+        } catch {
+          reachable = false;
+        }
+        const [next, move] = reload(history.current, reachable);
+        if (move !== 'load') return apply([next, move]);
+        history.current = next;
+        report();
+        if (reachable) target.location.reload();
+        // Allowed across origins, and it adds no history.
+        else target.location.replace(address);
+      },
+    }),
+    [address, apply, report],
+  );
+
+  if (!address) return null;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('iframe', {
+        key: address,
+        ref: frame,
+        src: address,
+        title,
+        sandbox: sandboxFor(address),
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        onLoad: (_e: SyntheticEvent) => {
+          apply(loaded(history.current));
+          listeners.current.onLoaded?.();
+        },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
