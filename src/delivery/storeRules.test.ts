@@ -36,6 +36,15 @@ test.each([
     [store(1, { closed: true }), store(2), store(3), store(4, { closed: true })],
     [2, 3, 1, 4],
   ],
+  [
+    'a store without distance never lets a closed one ahead of an open one',
+    [
+      store(1, { distance: 0.3, closed: true }),
+      store(2, { distance: 0 }),
+      store(3, { distance: 0.8 }),
+    ],
+    [2, 3, 1],
+  ],
 ])('sortStores: %s', (_name, list, order) => {
   expect(sortStores(list).map((s) => s.id)).toEqual(order);
 });

@@ -44,17 +44,22 @@ export function roundDistance(km: number): number {
   return d > 100 ? Math.round(d) : d;
 }
 
-/** Open stores first; then by distance where both have one; otherwise as they came. */
+/**
+ * Open stores first; then by distance where both have one; otherwise as they came. The open and
+ * closed stores are split first, so that a store without a distance can never pull a closed one
+ * ahead of an open one (the comparison alone is not transitive).
+ */
 export function sortStores<T extends { closed?: boolean; distance?: number }>(stores: T[]): T[] {
-  const open = (s: T) => (s.closed ? 1 : 0);
-  // Array.prototype.sort is stable.
-  return stores.sort((a, b) => {
-    if (open(a) !== open(b)) return open(a) - open(b);
+  const byDistance = (a: T, b: T) => {
     const da = finite(a.distance);
     const db = finite(b.distance);
-    if (da !== 0 && db !== 0) return da - db;
-    return 0;
-  });
+    return da !== 0 && db !== 0 ? da - db : 0;
+  };
+  // Array.prototype.sort is stable.
+  const open = stores.filter((s) => !s.closed).sort(byDistance);
+  const closed = stores.filter((s) => s.closed).sort(byDistance);
+  stores.splice(0, stores.length, ...open, ...closed);
+  return stores;
 }
 
 export function applyDistances(

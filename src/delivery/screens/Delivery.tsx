@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { RefreshControl, ScrollView, Text, View, Pressable } from 'react-native';
 
 import { Toast } from '../../app/bases/Toast';
-import { AppNavBar } from '../../app/navbar/AppNavBar';
 import { Loading } from '../../app/widgets/Loading';
 import { translate } from '../../text/translate';
 import { colors } from '../../theme';
@@ -34,7 +33,6 @@ export function Delivery() {
   const { base, unavailable } = home;
   return (
     <View style={s.screen} testID="scene-delivery">
-      <AppNavBar />
       {base.loading ? (
         <Loading />
       ) : (

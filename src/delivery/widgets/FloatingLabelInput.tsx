@@ -27,6 +27,7 @@ export interface FloatingLabelInputProps extends Omit<TextInputProps, 'onChangeT
 }
 
 const LABEL_TRANSITION_MS = 200;
+const LABEL_ROOM = 20;
 
 export function FloatingLabelInput({
   label,
@@ -54,7 +55,8 @@ export function FloatingLabelInput({
   }, [raised, position]);
 
   const labelStyle = {
-    top: position.interpolate({ inputRange: [0, 1], outputRange: [18, 0] }),
+    // Resting on the field's text line; raised into the room kept above the field.
+    top: position.interpolate({ inputRange: [0, 1], outputRange: [LABEL_ROOM + 14, 0] }),
     fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
   };
   const common = {
@@ -100,7 +102,7 @@ export function FloatingLabelInput({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 20 },
+  box: { paddingTop: LABEL_ROOM },
   label: {
     position: 'absolute',
     left: 12,
