@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import { defaultUser } from '../src/app/User';
 import { CartContext } from '../src/delivery/CartContext';
-import { DeliveryUtils } from '../src/delivery/DeliveryUtils';
+import { DeliveryUtils, type Clock } from '../src/delivery/DeliveryUtils';
 import { DeliveryService } from '../src/services/DeliveryService';
 import { HttpClient } from '../src/services/HttpClient';
 import { tablesOf } from './areas/delivery/data';
@@ -30,9 +30,12 @@ async function signIn(username: string) {
   return reply.value.access_token;
 }
 
+/** The app as a phone in Brasília reads the stand-in's store hours. */
+const brasilia: Clock = { now: () => Date.now(), zoneOffset: () => -180 };
+
 async function service() {
   token ||= await signIn('ana.souza@brasaburger.com.br');
-  return new DeliveryService(token, run.brand);
+  return new DeliveryService(token, run.brand, brasilia);
 }
 
 function cartAt(storeId: number) {
@@ -78,7 +81,10 @@ describe('DeliveryService against the stand-in backend', () => {
     const stores = await s.getAvailableStores();
     assert.ok(stores.ok);
     const state = new Map(
-      stores.value.results.map((store) => [store.id, DeliveryUtils.parseStore(store).closed]),
+      stores.value.results.map((store) => [
+        store.id,
+        DeliveryUtils.parseStore(store, brasilia).closed,
+      ]),
     );
     assert.equal(state.get(101), false);
     assert.equal(state.get(102), true);

@@ -234,6 +234,24 @@ describe('repeating an order', () => {
     });
     assert.deepEqual([away.status, away.body.error], [400, 'no_delivery_area']);
   });
+
+  test('names the products no longer sold and keeps the rest', async () => {
+    const again = await call('POST', '/sales-orders/9009/repeat/', {
+      is_pickup: false,
+      delivery_address: 301,
+    });
+    assert.equal(again.status, 201);
+    assert.deepEqual(again.body.unavailable_products, ['Caldo verde']);
+    assert.deepEqual(
+      again.body.order.order_items.map((line: { name: string }) => line.name),
+      ['Brasa Clássico'],
+    );
+  });
+
+  test('refuses an order below the store minimum', async () => {
+    const small = await call('POST', '/sales-orders/9010/repeat/', { is_pickup: true });
+    assert.deepEqual([small.status, small.body.error], [400, 'min_order_price']);
+  });
 });
 
 describe('saved cards', () => {

@@ -310,15 +310,23 @@ interface Hours {
   service_type: number;
 }
 
+/** Brasília's clock (UTC-3, no summer time): the stores keep their hours in it, as the app reads them. */
+export function brasiliaClock(epochMs: number) {
+  const d = new Date(epochMs - 3 * 3_600_000);
+  return {
+    weekday: d.getUTCDay(),
+    minute: d.getUTCHours() * 60 + d.getUTCMinutes() + d.getUTCSeconds() / 60,
+  };
+}
+
 /**
- * Working hours built from the server's clock, in its own zone (the app on the same machine reads
- * them in the same zone): an "open" store is open now and a "closed" one is not, whenever the
- * server runs.
+ * Working hours built from the server's clock, in Brasília time (the journeys' browser runs in
+ * São Paulo): an "open" store is open now and a "closed" one is not, whenever the server runs.
  */
 export function workingHoursOf(store: StoreSeed, now = Date.now()): Hours[] {
-  const date = new Date(now);
-  const today = date.getDay();
-  const minute = date.getHours() * 60 + date.getMinutes();
+  const clock = brasiliaClock(now);
+  const today = clock.weekday;
+  const minute = Math.floor(clock.minute);
   const otherDays = [0, 1, 2, 3, 4, 5, 6].filter((d) => d !== today);
   const everyType = (weekday: number, open: number, close: number, types = [0, 1, 2]) =>
     types.map((service_type) => ({
@@ -368,8 +376,7 @@ export function storeRecord(store: StoreSeed, now = Date.now()) {
 
 /** The store is open now for that service type (1 delivery, 2 pick-up), by the app's own rule. */
 export function isOpenFor(store: StoreSeed, serviceType: number, now = Date.now()): boolean {
-  const date = new Date(now);
-  const minute = date.getHours() * 60 + date.getMinutes() + date.getSeconds() / 60;
+  const { weekday, minute } = brasiliaClock(now);
   const toMinutes = (t: string) => {
     const [h, m] = t.split(':').map(Number);
     return h * 60 + m;
@@ -377,7 +384,7 @@ export function isOpenFor(store: StoreSeed, serviceType: number, now = Date.now(
   return workingHoursOf(store, now).some(
     (h) =>
       h.service_type === serviceType &&
-      h.weekday === date.getDay() &&
+      h.weekday === weekday &&
       minute >= toMinutes(h.open_time) &&
       minute <= toMinutes(h.close_time),
   );

@@ -1,5 +1,11 @@
-// The delivery flow's scenes, each loaded when first shown:
-//   key: lazyScreen(() => import('./Screen'), 'Screen'),
+// The delivery flow's scenes, each loaded when first shown.
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
-export const deliveryScreens: AreaScreens = {};
+export const deliveryScreens: AreaScreens = {
+  delivery: lazyScreen(() => import('./Delivery'), 'Delivery'),
+  chooseAddress: lazyScreen(() => import('./ChooseAddress'), 'ChooseAddress'),
+  searchAddress: lazyScreen(() => import('./SearchAddress'), 'SearchAddress'),
+  addressDetails: lazyScreen(() => import('./AddressDetails'), 'AddressDetails'),
+  chooseStore: lazyScreen(() => import('./ChooseStore'), 'ChooseStore'),
+};

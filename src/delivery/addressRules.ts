@@ -1,0 +1,151 @@
+// The address screens' rules: the address line of a recent address, the form's completeness and
+// its messages, and the body the form sends.
+import { translate } from '../text/translate';
+import type { ViaCepAddress } from '../services/DeliveryService';
+import { AddressTypes, type UserPostalAddress } from './model';
+
+const EMPTY_WORDS = new Set([
+  '',
+  ' ',
+  'None',
+  'False',
+  'false',
+  'True',
+  'true',
+  'Null',
+  'null',
+  'undefined',
+]);
+
+const textOf = (value: unknown) =>
+  value === null || value === undefined || typeof value === 'object' ? '' : String(value);
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+
+/** Number, street, district, city and state, without the values that say nothing. */
+export function addressLine(address: UserPostalAddress): string {
+  const district = field(field(field(address, 'zip_code'), 'street'), 'district');
+  const city = field(district, 'city');
+  return [
+    address.address_number,
+    address.street,
+    field(district, 'name'),
+    field(city, 'name'),
+    field(field(city, 'state'), 'ISOCode'),
+  ]
+    .map(textOf)
+    .filter((value) => !EMPTY_WORDS.has(value))
+    .join(', ');
+}
+
+/** The recent addresses of a list reply that can be drawn. */
+export function addressesOf(reply: unknown): UserPostalAddress[] {
+  const results = field(reply, 'results');
+  if (!Array.isArray(results)) return [];
+  return results.filter(
+    (a): a is UserPostalAddress => typeof a === 'object' && a !== null && !Array.isArray(a),
+  );
+}
+
+export interface AddressForm {
+  country: string;
+  countryISOCode: string;
+  state: string;
+  state_name: string;
+  city: string;
+  zipCode: string;
+  neighborhood: string;
+  street: string;
+  number: string;
+  complement: string;
+  reference: string;
+  name: string;
+  addressType: string;
+}
+
+export function emptyAddressForm(): AddressForm {
+  return {
+    country: '',
+    countryISOCode: '',
+    state: '',
+    state_name: '',
+    city: '',
+    zipCode: '',
+    neighborhood: '',
+    street: '',
+    number: '',
+    complement: '',
+    reference: '',
+    name: '',
+    addressType: AddressTypes.Other,
+  };
+}
+
+/** The form as the CEP's reply fills it. */
+export function formFromViaCep(reply: ViaCepAddress | undefined): AddressForm {
+  return {
+    ...emptyAddressForm(),
+    street: textOf(reply?.logradouro),
+    state: textOf(reply?.uf),
+    city: textOf(reply?.localidade),
+    neighborhood: textOf(reply?.bairro),
+    zipCode: textOf(reply?.cep),
+  };
+}
+
+// Written as the screen's own words: the catalogue's entries for these three say otherwise.
+const unfilled = (name: string) => `O campo "${name}" não foi preenchido`;
+
+/** Whether the form can be sent, and the lines that say what is missing when it cannot. */
+export function canSubmit(form: AddressForm, saving = false): { ok: boolean; missing: string[] } {
+  if (saving) return { ok: false, missing: [] };
+  const blank = (value: string) => value.trim() === '';
+  const checks: [boolean, string][] = [
+    [blank(form.state), translate('delivery.address.errors.missingState')],
+    [blank(form.city), translate('delivery.address.errors.missingCity')],
+    [blank(form.neighborhood), translate('delivery.address.errors.missingNeighborhood')],
+    [blank(form.zipCode), translate('delivery.address.errors.missingZipCode')],
+    [blank(form.street), unfilled('Rua')],
+    [blank(form.number), unfilled('Número')],
+  ];
+  const missing = checks.filter(([isMissing]) => isMissing).map(([, line]) => `- ${line}`);
+  if (missing.length === 0) return { ok: true, missing };
+  if (blank(form.complement)) missing.push(`- ${unfilled('Complemento')}`);
+  return { ok: false, missing };
+}
+
+/** The body of the temporary address, keys in the backend's order. */
+export function addressBody(form: AddressForm): UserPostalAddress {
+  return {
+    name: form.name,
+    address_number: form.number,
+    address_complement: form.complement,
+    address_type: form.addressType,
+    street: form.street,
+    reference: form.reference,
+    zip_code: {
+      zip_code: form.zipCode,
+      district: {
+        name: form.neighborhood,
+        city: {
+          name: form.city,
+          state: {
+            ISOCode: form.state,
+            name: form.state_name,
+            country: { name: form.country, ISOCode: form.countryISOCode },
+          },
+        },
+      },
+    },
+  };
+}
+
+/** A ViaCEP reply that names a place (not `erro`). */
+export function isKnownCep(reply: unknown): reply is ViaCepAddress {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const erro = (reply as ViaCepAddress).erro;
+  return !(erro === true || erro === 'true');
+}

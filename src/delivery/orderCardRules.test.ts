@@ -1,0 +1,164 @@
+import type { Clock } from './DeliveryUtils';
+import type { SalesOrder } from './model';
+import { inProgressRows, ordersOf, pastDestination, pastOrderTotal } from './orderCardRules';
+
+// Brasília, no summer time.
+const clock: Clock = { now: () => Date.parse('2024-03-05T15:00:00Z'), zoneOffset: () => -180 };
+
+const order = (fields: Partial<SalesOrder>): SalesOrder =>
+  ordersOf(
+    {
+      results: [
+        {
+          id: 1,
+          sales_order_number: '000123',
+          status: 1,
+          ordered_date: '2024-03-05T11:40:00-0300',
+          store_name: 'Savassi',
+          estimated_delivery_date: '2024-03-05T12:25:00-0300',
+          delivery_estimated_time: 45,
+          payment: { payment_method: { id: 1, name: 'Dinheiro' } },
+          total_price: '30.00',
+          order_items: [{ product: 1, name: 'X', quantity: 2, individual_price: '10.00' }],
+          ...fields,
+        },
+      ],
+    },
+    clock,
+  )[0];
+
+describe('in-progress card rows', () => {
+  test.each([
+    [
+      'open delivery',
+      { status: 1 },
+      false,
+      { estimate: '12:25 (estimativa)', deliveryTime: undefined },
+    ],
+    [
+      'expanded, 90 min',
+      { status: 2, delivery_estimated_time: 90 },
+      true,
+      { deliveryTime: 'Tempo de entrega: 90 min' },
+    ],
+    [
+      'expanded, 1440 min',
+      { status: 5, delivery_estimated_time: 1440 },
+      true,
+      { deliveryTime: 'Tempo de entrega: 1 dia' },
+    ],
+    [
+      'expanded, 1500 min',
+      { status: 5, delivery_estimated_time: 1500 },
+      true,
+      { deliveryTime: 'Tempo de entrega: 2 dias' },
+    ],
+    [
+      'cancelled with a date',
+      { status: 4 },
+      true,
+      { estimate: 'Sem estimativa', estimateMuted: true, deliveryTime: undefined },
+    ],
+    [
+      'no estimated date',
+      { status: 2, estimated_delivery_date: undefined },
+      false,
+      { estimate: 'Sem estimativa', estimateMuted: true },
+    ],
+    ['a draft', { status: 0 }, false, { status: '' }],
+    [
+      'confirmed pick-up, expanded',
+      { status: 2, is_pickup: true },
+      true,
+      {
+        pickup: 'Retirada na loja: Savassi',
+        goToStore: 'Preparando pedido. Por favor, dirija-se ao local de retirada.',
+      },
+    ],
+    [
+      'open pick-up, expanded',
+      { status: 1, is_pickup: true },
+      true,
+      { pickup: 'Retirada na loja: Savassi', goToStore: undefined },
+    ],
+    [
+      'cancelled pick-up',
+      { status: 4, is_pickup: true },
+      true,
+      { pickup: 'Retirada na loja: Savassi', pickupMuted: true, goToStore: undefined },
+    ],
+  ] as const)('%s', (_name, fields, expanded, want) => {
+    const rows = inProgressRows(order(fields as Partial<SalesOrder>), expanded, clock);
+    const got: Record<string, unknown> = {
+      status: rows.status.text,
+      estimate: rows.estimate?.text,
+      estimateMuted: rows.estimate?.muted,
+      deliveryTime: rows.deliveryTime,
+      pickup: rows.pickup?.text,
+      pickupMuted: rows.pickup?.muted,
+      goToStore: rows.goToStore,
+    };
+    for (const [key, value] of Object.entries(want)) expect([key, got[key]]).toEqual([key, value]);
+  });
+
+  test('the fixed lines: status colour, reference, time of ordering and payment', () => {
+    const rows = inProgressRows(order({ status: 2 }), false, clock);
+    expect(rows).toMatchObject({
+      status: { text: 'PEDIDO APROVADO', color: '#66A63F' },
+      reference: 'PEDIDO 000123 - 2 ITENS',
+      orderMade: 'Pedido fechado às 11:40',
+      shortInfo: 'R$ 30,00 | Pagamento na entrega',
+    });
+    expect(rows.pickup).toBeUndefined();
+  });
+});
+
+describe('past order card', () => {
+  test.each([
+    [
+      'named address, collapsed',
+      { delivery_address: { name: 'Casa', street: 'Rua A', address_number: '10' } },
+      false,
+      ['Casa'],
+    ],
+    [
+      'named address, expanded',
+      { delivery_address: { name: 'Casa', street: 'Rua A', address_number: '10' } },
+      true,
+      ['Casa', 'Rua A, 10'],
+    ],
+    [
+      'unnamed address',
+      { delivery_address: { name: '', street: 'Rua A', address_number: '10' } },
+      false,
+      ['Rua A, 10'],
+    ],
+    ['pick-up', { is_pickup: true }, false, ['Retirada na loja: Savassi']],
+    [
+      'pick-up without a store name',
+      { is_pickup: true, store_name: undefined },
+      false,
+      ['Retirada na loja: '],
+    ],
+  ] as const)('destination: %s', (_name, fields, expanded, lines) => {
+    expect(pastDestination(order(fields as Partial<SalesOrder>), expanded)).toEqual(lines);
+  });
+
+  test.each([
+    ['the backend total', { total_price: '26.50' }, 'R$ 26,50'],
+    [
+      'composed without one',
+      { total_price: undefined, delivery_charge: '6.50', discounts_total: '2.00' },
+      'R$ 24,50',
+    ],
+  ] as const)('total: %s', (_name, fields, text) => {
+    expect(pastOrderTotal(order(fields as Partial<SalesOrder>))).toBe(text);
+  });
+
+  test('a reply with malformed entries keeps the orders it can draw', () => {
+    const orders = ordersOf({ results: [null, 'x', [], { id: 7, status: 'y' }] }, clock);
+    expect(orders.map((o) => o.id)).toEqual([7]);
+    expect(ordersOf({ results: 'nope' })).toEqual([]);
+    expect(ordersOf(null)).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+// Where the order goes: pick-up at a store, a new delivery address, or one of the last used.
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BuildConfiguration } from '../../app/BuildConfiguration';
+import { nav } from '../../app/navigation/navigation';
+import { translate } from '../../text/translate';
+import { addressesOf, addressLine } from '../addressRules';
+import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
+import type { UserPostalAddress } from '../model';
+import { AddressStyleSheet as s } from '../styles/AddressStyleSheet';
+import { BottomModal } from '../widgets/BottomModal';
+import { ChoiceRow } from '../widgets/ChoiceRow';
+
+export function ChooseAddress() {
+  const [recentAddresses, setRecentAddresses] = useState<UserPostalAddress[]>([]);
+  const [deleting, setDeleting] = useState<UserPostalAddress | null>(null);
+  const [deleteBusy, setDeleteBusy] = useState(false);
+  const base = useBaseDeliveryView({ updateComponent: load });
+  const { deliveryService, view } = base;
+  const cart = view.context.getCart();
+
+  async function load() {
+    base.setLoading(true);
+    const userId = base.getUser().id ?? view.context.user.id ?? '';
+    // The saved addresses are asked for as well; only the recent ones are shown.
+    const [recent] = await Promise.all([
+      deliveryService.getRecentAddresses(5, 0),
+      deliveryService.getAddresses(userId),
+    ]);
+    if (!base.isMounted()) return;
+    if (recent.ok) setRecentAddresses(addressesOf(recent.value));
+    else view.message(translate('commons.errorMessage'), 3000);
+    base.finishedLoading();
+  }
+
+  const chooseAddress = (address: UserPostalAddress) => {
+    cart.userAddress = address;
+    nav.push('chooseStore', { setPickUpStore: false });
+  };
+
+  const confirmDelete = async () => {
+    const address = deleting;
+    if (!address || deleteBusy) return;
+    setDeleteBusy(true);
+    const reply = await deliveryService.deleteAddress(Number(address.id));
+    if (!base.isMounted()) return;
+    setDeleteBusy(false);
+    setDeleting(null);
+    if (reply.ok) setRecentAddresses((list) => list.filter((a) => a !== address));
+    else view.message(translate('delivery.address.errorOnDelete'), 5000);
+  };
+
+  const pickUpLabel =
+    BuildConfiguration.deliveryPickUpButtonText || translate('delivery.order.pickAtStore');
+
+  return (
+    <BaseDeliveryView base={base} testID="scene-chooseAddress">
+      <ScrollView contentContainerStyle={s.content}>
+        {BuildConfiguration.deliveryOption !== 'delivery' && (
+          <ChoiceRow
+            title={pickUpLabel}
+            onPress={() => nav.push('chooseStore', { setPickUpStore: true })}
+            testID="choose-pickup"
+          />
+        )}
+        <ChoiceRow
+          title={translate('delivery.order.deliveryOnAddress')}
+          onPress={() => nav.push('searchAddress')}
+          testID="choose-delivery"
+        />
+        <Pressable
+          onPress={() => nav.push('searchAddress')}
+          style={s.addRow}
+          accessibilityRole="button"
+          accessibilityLabel={translate('delivery.order.addDeliveryAddress')}
+          testID="add-address"
+        >
+          <Text style={s.addText}>{translate('delivery.order.addDeliveryAddress')}</Text>
+          <Text style={s.plus} importantForAccessibility="no" aria-hidden>
+            +
+          </Text>
+        </Pressable>
+        <Text style={s.title} accessibilityRole="header">
+          {translate('delivery.address.historic')}
+        </Text>
+        {recentAddresses.map((address, i) => (
+          <ChoiceRow
+            key={base.idExtractor(address) || `a${i}`}
+            title={address.name ? String(address.name) : addressLine(address)}
+            detail={address.name ? addressLine(address) : undefined}
+            onPress={() => chooseAddress(address)}
+            testID={`recent-address-${address.id}`}
+          >
+            {address.id !== undefined && address.id !== null && (
+              <View style={s.rowActions}>
+                <Pressable
+                  onPress={() => setDeleting(address)}
+                  style={s.rowAction}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${translate('delivery.address.deleteAddress')}: ${addressLine(address)}`}
+                  testID={`delete-address-${address.id}`}
+                >
+                  <Text style={s.rowActionText} importantForAccessibility="no" aria-hidden>
+                    ✕
+                  </Text>
+                </Pressable>
+              </View>
+            )}
+          </ChoiceRow>
+        ))}
+      </ScrollView>
+      <BottomModal
+        visible={deleting !== null}
+        title={translate('delivery.address.deleteAddress')}
+        text={`${translate('delivery.address.deleteAddressFirstLine')}\n${translate(
+          'delivery.address.deleteAddressSecondLine',
+        )}`}
+        confirmEnabled={!deleteBusy}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => void confirmDelete()}
+        testID="delete-address-dialog"
+      />
+    </BaseDeliveryView>
+  );
+}

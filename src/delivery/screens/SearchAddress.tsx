@@ -1,0 +1,116 @@
+// Finds the address of a CEP through ViaCEP; the row found leads to the address form.
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { log } from '../../app/log';
+import { nav } from '../../app/navigation/navigation';
+import { isSignedIn } from '../../app/User';
+import { linking } from '../../platform/linking';
+import type { ViaCepAddress } from '../../services/DeliveryService';
+import { translate } from '../../text/translate';
+import { colors } from '../../theme';
+import { isKnownCep } from '../addressRules';
+import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
+import { DeliveryUtils } from '../DeliveryUtils';
+import { AddressStyleSheet as s } from '../styles/AddressStyleSheet';
+import { ChoiceRow } from '../widgets/ChoiceRow';
+
+/** The postal service's public search for a CEP by street name. */
+export const CEP_SEARCH_PAGE = 'https://buscacepinter.correios.com.br/app/endereco/index.php';
+const CEP_DIGITS = 8;
+
+export function SearchAddress() {
+  const [text, setText] = useState('');
+  const [viaCepResponse, setViaCepResponse] = useState<ViaCepAddress | null>(null);
+  const [viaCepError, setViaCepError] = useState(false);
+  const base = useBaseDeliveryView({
+    updateComponent: () => {
+      base.finishedLoading();
+      if (!isSignedIn(base.getUser()) && !isSignedIn(base.view.context.user)) {
+        nav.push('login', { login: true, onExit: base.afterLogin });
+      }
+    },
+  });
+
+  const onChangeText = (typed: string) => {
+    const digits = DeliveryUtils.numericOnly(typed).slice(0, CEP_DIGITS);
+    setText(digits);
+    if (digits.length < CEP_DIGITS) {
+      setViaCepError(false);
+      return;
+    }
+    // Each complete CEP is asked once; replies are applied in the order they arrive.
+    void base.deliveryService.getAddressFromViaCep(digits).then((reply) => {
+      if (!base.isMounted()) return;
+      if (!reply.ok) {
+        log.warn('viacep: no reply', reply.failure.message);
+        return;
+      }
+      if (isKnownCep(reply.value)) {
+        setViaCepResponse(reply.value);
+        setViaCepError(false);
+      } else {
+        setViaCepResponse(null);
+        setViaCepError(true);
+      }
+    });
+  };
+
+  const openCepSearch = () => {
+    void linking.openExternalAddress(CEP_SEARCH_PAGE).catch((e: unknown) => {
+      log.warn('cep search page: not opened', e);
+    });
+  };
+
+  const found = viaCepResponse;
+  return (
+    <BaseDeliveryView base={base} testID="scene-searchAddress">
+      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+        <Text style={s.title} accessibilityRole="header">
+          {translate('delivery.address.setYourZipCode')}
+        </Text>
+        <View style={s.cepRow}>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={translate('delivery.order.cep')}
+            placeholderTextColor={colors.darkGray}
+            keyboardType="numeric"
+            // Room for a pasted CEP with its hyphen; only the eight digits are kept.
+            maxLength={CEP_DIGITS + 1}
+            style={s.cepInput}
+            accessibilityLabel={translate('delivery.order.cep')}
+            testID="cep-input"
+          />
+          <Pressable
+            onPress={openCepSearch}
+            style={s.unknownCep}
+            accessibilityRole="link"
+            accessibilityLabel={translate('delivery.address.unknownMyZipCode')}
+            testID="unknown-cep"
+          >
+            <Text style={s.unknownCepText}>{translate('delivery.address.unknownMyZipCode')}</Text>
+          </Pressable>
+        </View>
+        {viaCepError && (
+          <View testID="cep-error">
+            <Text style={s.errorText}>
+              {translate('delivery.address.addressApiSearchErrorTitle')}
+            </Text>
+            <Text style={s.errorText}>
+              {translate('delivery.address.addressApiSearchErrorDetail')}
+            </Text>
+          </View>
+        )}
+        {found && (
+          <ChoiceRow
+            title={`${String(found.logradouro ?? '')}, ${String(found.bairro ?? '')}`}
+            detail={`${String(found.localidade ?? '')} - ${String(found.uf ?? '')}, Brasil`}
+            onPress={() => nav.push('addressDetails', { viaCepObj: found })}
+            testID="cep-result"
+          />
+        )}
+      </ScrollView>
+    </BaseDeliveryView>
+  );
+}

@@ -1,0 +1,327 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { defaultContext } from '../../app/AppContext';
+import { fakeResponse } from '../../../test/fakeFetch';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { AddressDetails } from './AddressDetails';
+import { ChooseStore } from './ChooseStore';
+import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
+import { SearchAddress } from './SearchAddress';
+
+const SAVASSI = {
+  cep: '30130-151',
+  logradouro: 'Rua Pernambuco',
+  bairro: 'Savassi',
+  localidade: 'Belo Horizonte',
+  uf: 'MG',
+};
+const CENTRO = {
+  ...SAVASSI,
+  cep: '30130-005',
+  logradouro: 'Avenida Afonso Pena',
+  bairro: 'Centro',
+};
+
+let restore = () => {};
+afterEach(() => restore());
+const settle = () => act(async () => {});
+
+describe('CEP search', () => {
+  /** ViaCEP replies held until the test lets each one through. */
+  function heldViaCep() {
+    const held = new Map<string, (body: unknown) => void>();
+    const asked: string[] = [];
+    const original = global.fetch;
+    global.fetch = jest.fn((url: unknown) => {
+      const cep = /\/(\d{8})\/json\//.exec(String(url))?.[1] ?? '';
+      asked.push(cep);
+      return new Promise((resolve) => held.set(cep, (body) => resolve(fakeResponse(200, body))));
+    }) as unknown as typeof fetch;
+    const previous = restore;
+    restore = () => {
+      global.fetch = original;
+      previous();
+    };
+    return {
+      asked,
+      answer: (cep: string, body: unknown) => act(async () => held.get(cep)!(body)),
+    };
+  }
+
+  function show() {
+    const app = renderWithApp(SearchAddress, { sceneKey: 'searchAddress', user: SIGNED_IN });
+    restore = app.restore;
+    return app;
+  }
+
+  test('a CEP typed with its hyphen is asked once, at the eighth digit', async () => {
+    show();
+    const viaCep = heldViaCep();
+    await settle();
+    const field = screen.getByTestId('cep-input');
+    for (const typed of ['3', '30130', '30130-', '30130-15', '30130-151'])
+      fireEvent.changeText(field, typed);
+    expect(viaCep.asked).toEqual(['30130151']);
+    expect(field.props.value).toBe('30130151');
+    await viaCep.answer('30130151', SAVASSI);
+    expect(screen.getByText('Rua Pernambuco, Savassi')).toBeTruthy();
+    expect(screen.getByText('Belo Horizonte - MG, Brasil')).toBeTruthy();
+  });
+
+  test('replies are applied as they arrive, even out of order', async () => {
+    show();
+    const viaCep = heldViaCep();
+    await settle();
+    const field = screen.getByTestId('cep-input');
+    fireEvent.changeText(field, '30130151');
+    fireEvent.changeText(field, '3013000');
+    fireEvent.changeText(field, '30130005');
+    expect(viaCep.asked).toEqual(['30130151', '30130005']);
+    await viaCep.answer('30130005', CENTRO);
+    expect(screen.getByText('Avenida Afonso Pena, Centro')).toBeTruthy();
+    await viaCep.answer('30130151', SAVASSI);
+    expect(screen.getByText('Rua Pernambuco, Savassi')).toBeTruthy();
+    expect(screen.queryByText('Avenida Afonso Pena, Centro')).toBeNull();
+  });
+
+  test('an unknown CEP shows the two lines and no row; a deleted digit hides them', async () => {
+    show();
+    const viaCep = heldViaCep();
+    await settle();
+    const field = screen.getByTestId('cep-input');
+    fireEvent.changeText(field, '30130151');
+    await viaCep.answer('30130151', SAVASSI);
+    fireEvent.changeText(field, '99999999');
+    await viaCep.answer('99999999', { erro: true });
+    expect(screen.getByText('CEP não encontrado.')).toBeTruthy();
+    expect(
+      screen.getByText('Verifique se o CEP está preenchido corretamente e tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('cep-result')).toBeNull();
+    fireEvent.changeText(field, '9999999');
+    expect(screen.queryByText('CEP não encontrado.')).toBeNull();
+  });
+
+  test('the row found opens the form with the reply', async () => {
+    const app = show();
+    const viaCep = heldViaCep();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cep-input'), '30130151');
+    await viaCep.answer('30130151', SAVASSI);
+    fireEvent.press(screen.getByTestId('cep-result'));
+    await settle();
+    expect(app.currentScene()).toBe('addressDetails');
+    expect(JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj).toEqual(
+      SAVASSI,
+    );
+  });
+});
+
+describe('address form', () => {
+  const SAVE = 'POST /user-postal-address/';
+
+  function show(routes: DeliveryRoutes, viaCepObj: object = SAVASSI) {
+    const app = renderWithApp(AddressDetails, {
+      sceneKey: 'addressDetails',
+      user: SIGNED_IN,
+      params: { viaCepObj },
+      backend: deliveryBackend(routes),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  test('the CEP parts are locked; a save is sent once and leads to the store choice', async () => {
+    const app = show({ [SAVE]: { status: 201, body: { id: 777, street: 'Rua Pernambuco' } } });
+    await settle();
+    expect(screen.getByTestId('field-street').props.editable).toBe(false);
+    expect(screen.getByTestId('field-street').props.value).toBe('Rua Pernambuco');
+    expect(screen.getByTestId('field-number').props.editable).not.toBe(false);
+    fireEvent.changeText(screen.getByTestId('field-number'), '1200');
+    fireEvent.changeText(screen.getByTestId('field-name'), 'Casa');
+    // Both taps reach the button before the screen redraws.
+    const save = screen.getByTestId('address-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await settle();
+    const sent = requestsTo(app.requests, SAVE);
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body!)).toMatchObject({
+      name: 'Casa',
+      address_number: '1200',
+      address_type: '2',
+      temporary: true,
+      zip_code: { zip_code: '30130-151' },
+    });
+    expect(app.currentScene()).toBe('chooseStore');
+    expect(app.context.getCart().userAddress?.id).toBe(777);
+  });
+
+  test('an incomplete form sends nothing and says what is missing', async () => {
+    const app = show({}, { ...SAVASSI, logradouro: '' });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('field-number'), '12');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(
+      screen.getByText(
+        '- O campo "Rua" não foi preenchido\n- O campo "Complemento" não foi preenchido',
+      ),
+    ).toBeTruthy();
+    expect(requestsTo(app.requests, SAVE)).toHaveLength(0);
+  });
+
+  test.each([
+    ['refused', { status: 400, body: { street: ['x'] } }],
+    ['no answer', { networkError: true }],
+  ])('a %s save keeps every field typed', async (_name, reply) => {
+    const app = show({ [SAVE]: reply });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('field-number'), '1200');
+    fireEvent.changeText(screen.getByTestId('field-complement'), 'Apto 501');
+    fireEvent.changeText(screen.getByTestId('field-reference'), 'Perto da praça');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle();
+    expect(screen.getByText('Não foi possível salvar o endereço')).toBeTruthy();
+    expect(screen.getByTestId('field-number').props.value).toBe('1200');
+    expect(screen.getByTestId('field-complement').props.value).toBe('Apto 501');
+    expect(screen.getByTestId('field-reference').props.value).toBe('Perto da praça');
+    expect(app.currentScene()).toBe('addressDetails');
+  });
+});
+
+describe('store choice', () => {
+  const hours = (closed: boolean) => {
+    const now = new Date();
+    const h = now.getHours();
+    return [1, 2].map((service_type) => ({
+      weekday: now.getDay(),
+      open_time: closed ? (h >= 2 ? '00:00' : '23:00') : '00:00',
+      close_time: closed ? (h >= 2 ? '00:30' : '23:30') : '23:59:59',
+      service_type,
+    }));
+  };
+  const stores = [
+    {
+      id: 1,
+      name: 'Longe',
+      has_delivery: true,
+      has_takeaway: true,
+      coords: 'POINT (-43.99 -19.99)',
+      working_hours: hours(false),
+    },
+    {
+      id: 2,
+      name: 'Fechada',
+      has_delivery: true,
+      has_takeaway: true,
+      coords: 'POINT (-43.9341 -19.9375)',
+      working_hours: hours(true),
+    },
+    {
+      id: 3,
+      name: 'Perto',
+      has_delivery: true,
+      has_takeaway: true,
+      coords: 'POINT (-43.935 -19.938)',
+      working_hours: hours(false),
+    },
+    {
+      id: 4,
+      name: 'Só entrega',
+      has_delivery: true,
+      has_takeaway: false,
+      coords: 'POINT (-43.5 -19.5)',
+      working_hours: hours(false),
+    },
+  ];
+
+  function show(params: Record<string, unknown>, reply: object = { body: { results: stores } }) {
+    const app = renderWithApp(ChooseStore, {
+      sceneKey: 'chooseStore',
+      user: SIGNED_IN,
+      params,
+      backend: deliveryBackend({ 'GET /stores/': reply }),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  const shownStores = () =>
+    screen.queryAllByTestId(/^store-\d+$/).map((row) => Number(row.props.testID.slice(6)));
+
+  beforeEach(() => {
+    const cart = defaultContext.getCart();
+    cart.clear();
+    cart.userAddress = { id: 55, street: 'Rua Pernambuco', coords: 'POINT (-19.9375 -43.9341)' };
+  });
+
+  test("delivery: the stores for the cart's address, open and nearest first", async () => {
+    const app = show({ setPickUpStore: false });
+    await settle();
+    expect(screen.getByText('Escolha a loja')).toBeTruthy();
+    expect(shownStores()).toEqual([3, 1, 4, 2]);
+    expect(screen.getAllByText('ABERTO')).toHaveLength(3);
+    expect(screen.getAllByText('FECHADO')).toHaveLength(1);
+    const [sent] = requestsTo(app.requests, 'GET /stores/');
+    expect(sent.url).toMatch(
+      new RegExp(`/stores/\\?weekday=${new Date().getDay()}&delivery_address=55$`),
+    );
+  });
+
+  test('pick-up: an open store without pick-up is left out, and no address is sent', async () => {
+    const app = show({ setPickUpStore: true });
+    await settle();
+    expect(screen.getByText('Em qual loja deseja retirar?')).toBeTruthy();
+    expect(shownStores()).not.toContain(4);
+    expect(shownStores()).toHaveLength(3);
+    expect(requestsTo(app.requests, 'GET /stores/')[0].url).not.toMatch(/delivery_address/);
+  });
+
+  test('choosing another store empties the cart but keeps the address', async () => {
+    const cart = defaultContext.getCart();
+    cart.chosenStore = { id: 9, name: 'Outra' };
+    cart.addProduct({ id: 1, name: 'Burger', quantity: 1, components: [], totalPrice: 10 });
+    cart.orderId = 321;
+    const app = show({ setPickUpStore: false });
+    await settle();
+    fireEvent.press(screen.getByTestId('store-3'));
+    await settle();
+    expect(app.currentScene()).toBe('storeProducts');
+    expect(cart.products).toEqual([]);
+    expect(cart.orderId).toBeNull();
+    expect(cart.userAddress?.id).toBe(55);
+    expect(cart.chosenStore?.id).toBe(3);
+  });
+
+  test('the same store again keeps the cart', async () => {
+    const cart = defaultContext.getCart();
+    cart.chosenStore = { id: 3, name: 'Perto' };
+    cart.addProduct({ id: 1, name: 'Burger', quantity: 1, components: [], totalPrice: 10 });
+    show({ setPickUpStore: false });
+    await settle();
+    fireEvent.press(screen.getByTestId('store-3'));
+    expect(cart.products).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'no store at all',
+      { body: { results: [] } },
+      'Não foram encontradas lojas disponíveis para esse endereço.',
+    ],
+    ['a failed request', { networkError: true }, 'Toque para tentar novamente'],
+  ])('%s', async (_name, reply, text) => {
+    show({ setPickUpStore: false }, reply);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('stores all hidden: neither rows nor the empty-list text', async () => {
+    show({ setPickUpStore: true }, { body: { results: [stores[3]] } });
+    await settle();
+    expect(shownStores()).toEqual([]);
+    expect(
+      screen.queryByText('Não foram encontradas lojas disponíveis para esse endereço.'),
+    ).toBeNull();
+  });
+});
