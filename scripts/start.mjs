@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyScannerWasm } from './scanner-wasm.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv.includes('--android')
   ? 'android'
@@ -40,6 +42,9 @@ if (check.status !== 0) {
   console.error(`start: ${line}`);
   process.exit(1);
 }
+
+// The scanner's decoder is served from public/, never from a CDN.
+copyScannerWasm();
 
 const children = [];
 function run(name, command, args, env) {

@@ -6,4 +6,11 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+  // Loyalty
+  loyaltyClose: 'Fechar',
+  loyaltyRating: 'Nota',
+  loyaltyTypedCode: 'Código exibido na loja',
+  loyaltyStoreCode: 'Código da loja',
+  loyaltyRedeemDot: 'Resgatar o prêmio',
+  loyaltyRules: 'Regras do cartão',
 };
