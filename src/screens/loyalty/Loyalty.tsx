@@ -75,7 +75,7 @@ export function Loyalty({ layers = platformLayers }: { layers?: LoyaltyLayers })
     setLoading(false);
   }, [context, message]);
 
-  const scan = useLoyaltyScan(view, layers, () => void getCards());
+  const scan = useLoyaltyScan(view, layers, { fetch: () => void getCards() });
 
   const openCard = (card: LoyaltyCardRecord) =>
     nav.push('loyaltyCard', { card, onExit: () => void getCards() });

@@ -4,4 +4,5 @@ import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
 export const loyaltyScreens: AreaScreens = {
   loyalty: lazyScreen(() => import('./Loyalty'), 'Loyalty'),
+  loyaltyCard: lazyScreen(() => import('./LoyaltyCard'), 'LoyaltyCard'),
 };

@@ -68,10 +68,14 @@ export interface ScanDialogsState {
   closeThanks(): void;
 }
 
+/**
+ * `fetch` runs after a marked point, a token change and a sign-in; `firstFetch` (by default the
+ * same) when the screen is first shown.
+ */
 export function useLoyaltyScan(
   view: MainView,
   layers: LoyaltyLayers,
-  fetch: () => void,
+  { fetch, firstFetch = fetch }: { fetch: () => void; firstFetch?: () => void },
 ): LoyaltyScan {
   const { context, message } = view;
   const service = context.getLoyaltyService();
@@ -155,7 +159,7 @@ export function useLoyaltyScan(
   // Created: the token on the service, then (once shown) the fetch and the position update.
   useEffect(() => {
     service.setToken(userToken.current || undefined);
-    fetchRef.current();
+    firstFetch();
     void updateLocation();
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
