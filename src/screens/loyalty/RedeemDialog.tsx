@@ -72,56 +72,58 @@ function BlackButton({
 function StoreCodeStep({ redemption }: { redemption: Redemption }) {
   const { storeCodeText, storeCodeIsValid } = redemption.state;
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.panel} testID="redeem-step-2">
-      <View style={styles.centreColumn}>
-        <Ionicons name="location" size={48} color="#8A8A8A" />
-        <Text style={styles.heading}>{translate('loyalty.enterStoreCodeText')}</Text>
-        <TextInput
-          value={storeCodeText}
-          onChangeText={redemption.codeChanged}
-          keyboardType="numeric"
-          autoCapitalize="none"
-          maxLength={4}
-          autoFocus
-          style={styles.codeInput}
-          accessibilityLabel={translate('a11y.loyaltyStoreCode')}
-          testID="store-code-input"
-        />
-        {storeCodeText.length >= 4 && (
-          <View style={styles.validation} testID="store-code-validation">
-            <Ionicons
-              name={storeCodeIsValid ? 'checkmark-circle' : 'close-circle'}
-              size={20}
-              color={storeCodeIsValid ? GREEN_CHECK : RED_CROSS}
-            />
-            <Text
-              style={[styles.validationText, { color: storeCodeIsValid ? '#17804A' : RED_CROSS }]}
-            >
-              {translate(storeCodeIsValid ? 'loyalty.validCode' : 'loyalty.invalidCode')}
-            </Text>
-          </View>
-        )}
-      </View>
-      <View style={styles.twoButtons}>
-        <Pressable
-          onPress={redemption.close}
-          style={[styles.halfButton, styles.cancel]}
-          accessibilityRole="button"
-          testID="store-code-cancel"
-        >
-          <Text style={styles.cancelText}>{translate('login.cancel')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={redemption.confirmCode}
-          style={[styles.halfButton, { backgroundColor: storeCodeIsValid ? ORANGE : '#9A9A9A' }]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !storeCodeIsValid }}
-          testID="store-code-confirm"
-        >
-          <Text style={styles.confirmText}>{translate('editProfile.confirm').toUpperCase()}</Text>
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+    <View style={styles.panel} testID="redeem-step-2">
+      <KeyboardAvoidingView behavior="padding" style={styles.keyboardRoom}>
+        <View style={styles.centreColumn}>
+          <Ionicons name="location" size={48} color="#8A8A8A" />
+          <Text style={styles.heading}>{translate('loyalty.enterStoreCodeText')}</Text>
+          <TextInput
+            value={storeCodeText}
+            onChangeText={redemption.codeChanged}
+            keyboardType="numeric"
+            autoCapitalize="none"
+            maxLength={4}
+            autoFocus
+            style={styles.codeInput}
+            accessibilityLabel={translate('a11y.loyaltyStoreCode')}
+            testID="store-code-input"
+          />
+          {storeCodeText.length >= 4 && (
+            <View style={styles.validation} testID="store-code-validation">
+              <Ionicons
+                name={storeCodeIsValid ? 'checkmark-circle' : 'close-circle'}
+                size={20}
+                color={storeCodeIsValid ? GREEN_CHECK : RED_CROSS}
+              />
+              <Text
+                style={[styles.validationText, { color: storeCodeIsValid ? '#17804A' : RED_CROSS }]}
+              >
+                {translate(storeCodeIsValid ? 'loyalty.validCode' : 'loyalty.invalidCode')}
+              </Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.twoButtons}>
+          <Pressable
+            onPress={redemption.close}
+            style={[styles.halfButton, styles.cancel]}
+            accessibilityRole="button"
+            testID="store-code-cancel"
+          >
+            <Text style={styles.cancelText}>{translate('login.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={redemption.confirmCode}
+            style={[styles.halfButton, { backgroundColor: storeCodeIsValid ? ORANGE : '#9A9A9A' }]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !storeCodeIsValid }}
+            testID="store-code-confirm"
+          >
+            <Text style={styles.confirmText}>{translate('editProfile.confirm').toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -229,11 +231,13 @@ function DoneStep({ redemption }: { redemption: Redemption }) {
           </View>
         </>
       )}
-      <BlackButton
-        title={translate('loyalty.confirm').toUpperCase()}
-        onPress={redemption.close}
-        testID="redeem-done-confirm"
-      />
+      <View style={styles.doneButton}>
+        <BlackButton
+          title={translate('loyalty.confirm').toUpperCase()}
+          onPress={redemption.close}
+          testID="redeem-done-confirm"
+        />
+      </View>
     </View>
   );
 }
@@ -267,6 +271,7 @@ const styles = StyleSheet.create({
     paddingTop: 40,
   },
   centreColumn: { alignItems: 'center', paddingHorizontal: 20 },
+  keyboardRoom: { flex: 1, justifyContent: 'space-between' },
   heading: { ...texts.bold, fontSize: 18, color: '#222222', marginTop: 12, textAlign: 'center' },
   codeInput: {
     marginTop: 20,
@@ -322,8 +327,8 @@ const styles = StyleSheet.create({
     backgroundColor: DONE_GREEN,
     borderRadius: 10,
     padding: 14,
-    justifyContent: 'space-between',
   },
+  doneButton: { marginTop: 'auto' },
   whiteBox: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
