@@ -7,6 +7,7 @@ import { control } from '../support/harness';
 import {
   ANA,
   AT_SAVASSI,
+  expectAccessible,
   expectMessage,
   markPointWithCode,
   openSignedInLoyalty,
@@ -27,6 +28,7 @@ describe('loyalty', () => {
     const { page } = session;
     await page.getByText('Você não está logado').waitFor();
     await page.screenshot({ path: `${SHOTS}/loyalty-signed-out.png` });
+    await expectAccessible(page, 'the sign-in invitation');
     await page.getByRole('button', { name: 'Você não está logado' }).click();
     const login = page.getByTestId('scene-logIn');
     await login.waitFor();
@@ -45,9 +47,11 @@ describe('loyalty', () => {
     const session = await openSignedInLoyalty();
     const { page } = session;
     await page.screenshot({ path: `${SHOTS}/loyalty-list.png` });
+    await expectAccessible(page, 'the card list');
     await page.getByRole('button', { name: 'MARCAR PONTO' }).click();
     await page.getByLabel('Código exibido na loja').waitFor();
     await page.screenshot({ path: `${SHOTS}/loyalty-typed-code.png` });
+    await expectAccessible(page, 'the typed code');
     await page.getByTestId('camera-close').click();
 
     await markPointWithCode(page, 'SAV2026A');
@@ -62,10 +66,12 @@ describe('loyalty', () => {
     await survey.getByTestId('rating-101-0').click();
     await survey.getByTestId('answer-103').fill('Mais opções sem glúten');
     await page.screenshot({ path: `${SHOTS}/loyalty-survey-answered.png` });
+    await expectAccessible(page, 'the survey');
     await submit.click();
     const thanks = page.getByTestId('thanks-dialog');
     await thanks.getByText('OBRIGADO!').waitFor();
     await page.screenshot({ path: `${SHOTS}/loyalty-thanks.png` });
+    await expectAccessible(page, 'the thanks');
     await thanks.getByRole('button', { name: 'Finalizar' }).click();
     await thanks.waitFor({ state: 'detached' });
     assert.equal(await balanceOf(page, 'Cartão Brasa'), '8');
@@ -105,6 +111,7 @@ describe('loyalty', () => {
     );
     assert.match(await card.getByTestId('card-points').innerText(), /7/);
     await page.screenshot({ path: `${SHOTS}/loyalty-card.png` });
+    await expectAccessible(page, 'the card page');
 
     await card.getByTestId('card-rules').click();
     await page
@@ -112,6 +119,7 @@ describe('loyalty', () => {
       .getByText(/Cada visita/)
       .waitFor();
     await page.screenshot({ path: `${SHOTS}/loyalty-rules.png` });
+    await expectAccessible(page, 'the rules');
     await page.getByTestId('rules-ok').click();
     await page.getByTestId('rules-dialog').waitFor({ state: 'detached' });
 
@@ -132,6 +140,7 @@ describe('loyalty', () => {
     await dialog.getByTestId('store-code-confirm').click();
     assert.equal(await codeField.isVisible(), true, 'a wrong code does not move on');
     await page.screenshot({ path: `${SHOTS}/loyalty-redeem-code.png` });
+    await expectAccessible(page, 'the store code');
     await codeField.fill('1015');
     await dialog.getByText('Código válido').waitFor();
     await dialog.getByTestId('store-code-confirm').click();
@@ -139,6 +148,7 @@ describe('loyalty', () => {
     const dot = dialog.getByTestId('redeem-dot');
     await dot.waitFor();
     await page.screenshot({ path: `${SHOTS}/loyalty-redeem-gesture.png` });
+    await expectAccessible(page, 'the gesture');
     const box = (await dot.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -165,6 +175,7 @@ describe('loyalty', () => {
       /Data: \d{2}\/\d{2}\/\d{4}/,
     );
     await page.screenshot({ path: `${SHOTS}/loyalty-redeem-done.png` });
+    await expectAccessible(page, 'the done panel');
     await done.getByRole('button', { name: 'CONFIRMAR' }).click();
     await dialog.waitFor({ state: 'detached' });
     await card.getByTestId('card-points').filter({ hasText: '2' }).waitFor();

@@ -1,5 +1,7 @@
 // Steps the loyalty journeys share: opening the section signed in or out, typing a store's code
 // where the headless browser has no camera, and waiting for the screen's messages.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -57,4 +59,16 @@ export async function markPointWithCode(page: Page, code: string): Promise<void>
   await field.waitFor();
   await field.fill(code);
   await page.getByTestId('typed-code-send').click();
+}
+
+/** Fails on serious or critical accessibility findings of the page as it is now. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A dialog still fading in has no role yet: wait for it to settle first.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(found, [], `accessibility findings on ${where}`);
 }

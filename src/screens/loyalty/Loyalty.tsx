@@ -24,7 +24,6 @@ function CardRow({ card, onPress }: { card: LoyaltyCardRecord; onPress(): void }
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${balanceText(card)} ${translate('loyalty.points')}`}
       testID="loyalty-card-row"
     >
       {typeof card.photo === 'string' && card.photo !== '' && (

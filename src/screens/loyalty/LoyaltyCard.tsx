@@ -59,7 +59,6 @@ function PrizeRow({ prize, onPress }: { prize: Prize; onPress(): void }) {
       onPress={onPress}
       style={[styles.row, prize.available !== true && styles.unavailable]}
       accessibilityRole="button"
-      accessibilityLabel={`${prize.title}, ${points}`}
       testID="prize-row"
     >
       <Image
@@ -71,11 +70,12 @@ function PrizeRow({ prize, onPress }: { prize: Prize; onPress(): void }) {
         style={styles.rowPicture}
         accessible={false}
       />
-      <View style={styles.rowTexts}>
+      {/* Dimmed as unavailable; a tap still tells the customer why. */}
+      <View style={styles.rowTexts} aria-disabled={prize.available !== true}>
         <Text style={styles.rowTitle}>{prize.title}</Text>
         <Text style={styles.rowLine}>{points}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color="#555555" />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color="#555555" />
     </Pressable>
   );
 }
@@ -87,14 +87,13 @@ function StoreRow({ store }: { store: BrandStore }) {
       onPress={() => nav.push('store', { store })}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID="store-row"
     >
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{storeAddress(store)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color="#555555" />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color="#555555" />
     </Pressable>
   );
 }
@@ -109,7 +108,7 @@ function TabButton({ tab, active, onPress }: { tab: Tab; active: boolean; onPres
       accessibilityState={{ selected: active }}
       testID={`tab-${tab}`}
     >
-      <Ionicons name={active ? icon : `${icon}-outline`} size={20} color="#222222" />
+      <Ionicons aria-hidden name={active ? icon : `${icon}-outline`} size={20} color="#222222" />
       <Text style={[styles.tabText, active && styles.tabTextActive]}>
         {translate(tab === 'prizes' ? 'loyalty.prizes' : 'loyalty.stores')}
       </Text>
@@ -119,11 +118,17 @@ function TabButton({ tab, active, onPress }: { tab: Tab; active: boolean; onPres
 
 function RulesDialog({ open, rules, onClose }: { open: boolean; rules: string; onClose(): void }) {
   return (
-    <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label={translate('commons.rules')}
+      transparent
+      visible={open}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <View style={styles.rulesPanel} testID="rules-dialog">
           <View style={styles.rulesHead}>
-            <Ionicons name="warning-outline" size={22} color="#222222" />
+            <Ionicons aria-hidden name="warning-outline" size={22} color="#222222" />
             <Text style={styles.rulesTitle} accessibilityRole="header">
               {translate('commons.rules')}
             </Text>
@@ -134,7 +139,7 @@ function RulesDialog({ open, rules, onClose }: { open: boolean; rules: string; o
               hitSlop={10}
               testID="rules-close"
             >
-              <Ionicons name="close" size={26} color="#222222" />
+              <Ionicons aria-hidden name="close" size={26} color="#222222" />
             </Pressable>
           </View>
           <Text style={styles.rulesText}>{rules}</Text>
@@ -293,7 +298,7 @@ export function LoyaltyCard({ layers = platformLayers }: { layers?: LoyaltyLayer
       </View>
       <View style={styles.boxes}>
         <View style={[styles.greyBox, styles.pointsBox]} testID="card-points">
-          <Ionicons name="star" size={20} color="#222222" />
+          <Ionicons aria-hidden name="star" size={20} color="#222222" />
           <Text style={styles.boxText}>{translate('loyalty.points')}</Text>
           <Text style={styles.boxValue}>{hasError ? '' : balanceText(card)}</Text>
         </View>
@@ -304,7 +309,7 @@ export function LoyaltyCard({ layers = platformLayers }: { layers?: LoyaltyLayer
           accessibilityLabel={translate('a11y.loyaltyRules')}
           testID="card-rules"
         >
-          <Ionicons name="warning-outline" size={20} color="#222222" />
+          <Ionicons aria-hidden name="warning-outline" size={20} color="#222222" />
           <Text style={styles.boxText}>{translate('commons.rules')}</Text>
         </Pressable>
       </View>

@@ -15,7 +15,7 @@ export function SignInInvitation({ onPress }: { onPress(): void }) {
       testID="loyalty-sign-in"
     >
       <View style={styles.invitationIcon}>
-        <Ionicons name="log-in-outline" size={72} color="#333333" />
+        <Ionicons aria-hidden name="log-in-outline" size={72} color="#333333" />
       </View>
       <Text style={styles.invitationText}>{translate('loyalty.isNotLogged')}</Text>
     </Pressable>
@@ -32,7 +32,7 @@ export function ScanButton({ onPress }: { onPress(): void }) {
         accessibilityLabel={translate('loyalty.markPoint')}
         testID="scan-button"
       >
-        <Ionicons name="qr-code-outline" size={24} color="#222222" />
+        <Ionicons aria-hidden name="qr-code-outline" size={24} color="#222222" />
         <Text style={styles.scanText} maxFontSizeMultiplier={1.3}>
           {`  ${translate('loyalty.markPoint')}`}
         </Text>

@@ -45,7 +45,7 @@ export function NumericalRangeSelector({
             }}
             accessibilityRole="radio"
             accessibilityLabel={label ? `${label} ${value}` : String(value)}
-            accessibilityState={{ checked: value === chosen }}
+            aria-checked={value === chosen}
             hitSlop={4}
             testID={testID ? `${testID}-${value}` : undefined}
           >

@@ -75,7 +75,7 @@ function StoreCodeStep({ redemption }: { redemption: Redemption }) {
     <View style={styles.panel} testID="redeem-step-2">
       <KeyboardAvoidingView behavior="padding" style={styles.keyboardRoom}>
         <View style={styles.centreColumn}>
-          <Ionicons name="location" size={48} color="#8A8A8A" />
+          <Ionicons aria-hidden name="location" size={48} color="#8A8A8A" />
           <Text style={styles.heading}>{translate('loyalty.enterStoreCodeText')}</Text>
           <TextInput
             value={storeCodeText}
@@ -91,6 +91,7 @@ function StoreCodeStep({ redemption }: { redemption: Redemption }) {
           {storeCodeText.length >= 4 && (
             <View style={styles.validation} testID="store-code-validation">
               <Ionicons
+                aria-hidden
                 name={storeCodeIsValid ? 'checkmark-circle' : 'close-circle'}
                 size={20}
                 color={storeCodeIsValid ? GREEN_CHECK : RED_CROSS}
@@ -169,7 +170,7 @@ function GestureStep({ redemption }: { redemption: Redemption }) {
         <Text style={styles.prizeTitle}>{prize.title}</Text>
         <Text style={styles.prizePoints}>{`${prize.points} ${translate('loyalty.points')}`}</Text>
         <View style={styles.warningRow}>
-          <Ionicons name="warning" size={22} color="#B45309" />
+          <Ionicons aria-hidden name="warning" size={22} color="#B45309" />
           <View style={styles.warningTexts}>
             <Text style={styles.warningTitle}>{translate('loyalty.redeemInfo2')}</Text>
             <Text style={styles.warningText}>{translate('loyalty.redeemInfo3')}</Text>
@@ -183,7 +184,7 @@ function GestureStep({ redemption }: { redemption: Redemption }) {
             {...responder.panHandlers}
             style={[styles.dot, { transform: pan.getTranslateTransform() }]}
             accessible
-            accessibilityRole="adjustable"
+            accessibilityRole="button"
             accessibilityLabel={translate('a11y.loyaltyRedeemDot')}
             accessibilityHint={translate('loyalty.redeemInfo')}
             accessibilityActions={[{ name: 'activate' }]}
@@ -245,7 +246,13 @@ function DoneStep({ redemption }: { redemption: Redemption }) {
 export function RedeemDialog({ redemption }: { redemption: Redemption }) {
   const { open, step } = redemption.state;
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={redemption.close}>
+    <Modal
+      aria-label={redemption.state.activePrize?.title || translate('loyalty.prizes')}
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={redemption.close}
+    >
       <View style={styles.layer} testID="redeem-dialog">
         {step === 0 && <Loading color="#FFFFFF" />}
         {step === 1 && <GestureStep redemption={redemption} />}

@@ -76,7 +76,7 @@ function TypedCode({ onSend }: { onSend(text: string): void }) {
         title={translate('loyalty.confirm')}
         disabled={code.trim() === ''}
         onPress={send}
-        style={styles.typedButton}
+        style={[styles.typedButton, code.trim() !== '' && styles.readableButton]}
         testID="typed-code-send"
       />
     </View>
@@ -88,6 +88,7 @@ export function CameraDialog({ state }: { state: ScanDialogsState }) {
   const Scanner = useScanner(state, cameraModalOpen && !typedCode);
   return (
     <Modal
+      aria-label={translate('loyalty.markPoint')}
       transparent
       visible={cameraModalOpen}
       animationType="fade"
@@ -133,7 +134,7 @@ export function CameraDialog({ state }: { state: ScanDialogsState }) {
             hitSlop={10}
             testID="camera-close"
           >
-            <Ionicons name="close" size={32} color="#FFFFFF" />
+            <Ionicons aria-hidden name="close" size={32} color="#FFFFFF" />
           </Pressable>
         </View>
       )}
@@ -184,7 +185,12 @@ function QuestionBlock({
 
 export function SurveyDialog({ state }: { state: ScanDialogsState }) {
   return (
-    <Modal visible={state.surveyModalOpen} animationType="slide" onRequestClose={state.closeSurvey}>
+    <Modal
+      aria-label={translate('survey.title')}
+      visible={state.surveyModalOpen}
+      animationType="slide"
+      onRequestClose={state.closeSurvey}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.survey} testID="survey-dialog">
         <ScrollView
           contentContainerStyle={styles.surveyContent}
@@ -215,6 +221,7 @@ export function SurveyDialog({ state }: { state: ScanDialogsState }) {
           title={translate('survey.submitButton')}
           disabled={state.disableSurveySubmit}
           onPress={state.submitSurvey}
+          style={!state.disableSurveySubmit && styles.readableButton}
           testID="survey-submit"
         />
       </KeyboardAvoidingView>
@@ -225,6 +232,7 @@ export function SurveyDialog({ state }: { state: ScanDialogsState }) {
 export function ThanksDialog({ state }: { state: ScanDialogsState }) {
   return (
     <Modal
+      aria-label={translate('survey.thanksTitle')}
       transparent
       visible={state.thanksSurveyModalOpen}
       animationType="slide"
@@ -245,7 +253,7 @@ export function ThanksDialog({ state }: { state: ScanDialogsState }) {
           <SimpleButton
             title={translate('survey.thanksButton')}
             onPress={state.closeThanks}
-            style={styles.thanksButton}
+            style={[styles.thanksButton, styles.readableButton]}
             testID="thanks-close"
           />
         </View>
@@ -352,4 +360,6 @@ const styles = StyleSheet.create({
   thanksTitle: { ...texts.bold, fontSize: 20, color: PRIMARY_TEXT },
   thanksSubtitle: { ...texts.regular, fontSize: texts.textSize, color: SECONDARY_TEXT },
   thanksButton: { alignSelf: 'stretch', borderRadius: 6 },
+  // White button text needs the same contrast as brand-coloured text on white.
+  readableButton: { backgroundColor: PRIMARY_TEXT },
 });
