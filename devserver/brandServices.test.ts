@@ -160,7 +160,7 @@ describe('LoyaltyService', () => {
     assert.equal(anonymous[0].balance, undefined);
   });
 
-  test('scan outcomes: 202 near the store, then the daily limit, 200 queued, code 7 unknown, far away', async () => {
+  test('scan outcomes: 202 near the store, then the daily limit, 200 queued, already used, code 7 unknown, far away', async () => {
     const { loyalty } = await cards();
     const status = async (code: string, at = SAVASSI) => {
       const response = value(await loyalty.scanCode(code, at.lat, at.lng, 20));
@@ -175,6 +175,9 @@ describe('LoyaltyService', () => {
     assert.deepEqual(Object.keys(limit.body.error as object), ['message']);
 
     assert.equal((await status('PROC2026')).status, 200);
+    const used = await status('USADO2025');
+    assert.equal(used.status, 409);
+    assert.deepEqual(used.body.error, { code: 4, message: 'Este código já foi utilizado.' });
     const unknown = await status('NAO-EXISTE/../x?y');
     assert.ok(unknown.status >= 400 && unknown.status < 500);
     assert.equal((unknown.body.error as { code: number }).code, 7);

@@ -19,6 +19,12 @@ function main(): number {
     console.error(`build:web: ${(e as Error).message}`);
     return 1;
   }
+  // The scanner's decoder is served from public/, never from a CDN.
+  const copied = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'scanner-wasm.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (copied.status !== 0) return copied.status ?? 1;
   const outDir = path.resolve(process.env.OUT_DIR || path.join(ROOT, 'dist'));
   // --clear: a cached copy of the app config would otherwise keep the previous brand.
   const result = spawnSync(

@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyScannerWasm } from './scanner-wasm.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv.includes('--android')
   ? 'android'
@@ -48,6 +50,9 @@ if (check.status !== 0) {
 for (const warning of check.stdout.split('\n').filter(Boolean)) {
   console.warn(`start: warning: brand "${brand}": ${warning}`);
 }
+
+// The scanner's decoder is served from public/, never from a CDN.
+copyScannerWasm();
 
 const children = [];
 function run(name, command, args, env) {

@@ -49,6 +49,8 @@ interface LoyaltySeed {
   balances: Record<string, Record<string, number>>;
   codes: CodeSeed[];
   queued_codes: string[];
+  /** Single-use codes already spent (a printed receipt's code, say). */
+  used_codes?: string[];
   surveys: SurveySeed[];
 }
 
@@ -185,6 +187,9 @@ export const loyaltyArea: Area = {
 
       if (table.queued_codes.includes(code)) {
         return reply.code(200).send({ detail: 'Código recebido; o ponto será processado.' });
+      }
+      if (table.used_codes?.includes(code)) {
+        return refuse(409, { code: 4, message: 'Este código já foi utilizado.' });
       }
       const known = table.codes.find((c) => c.code === code);
       if (!known) return refuse(404, { code: 7, message: 'Código não reconhecido.' });

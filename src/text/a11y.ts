@@ -43,4 +43,12 @@ export const a11y = {
   pageForward: 'Próxima página',
   pageReload: 'Recarregar página',
   webPage: 'Página',
+
+  // Loyalty
+  loyaltyClose: 'Fechar',
+  loyaltyRating: 'Nota',
+  loyaltyTypedCode: 'Código exibido na loja',
+  loyaltyStoreCode: 'Código da loja',
+  loyaltyRedeemDot: 'Resgatar o prêmio',
+  loyaltyRules: 'Regras do cartão',
 };

@@ -1,5 +1,8 @@
-// The loyalty area's scenes, each loaded when first shown:
-//   key: lazyScreen(() => import('./Screen'), 'Screen'),
+// The loyalty area's scenes, each loaded when first shown.
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
-export const loyaltyScreens: AreaScreens = {};
+export const loyaltyScreens: AreaScreens = {
+  loyalty: lazyScreen(() => import('./Loyalty'), 'Loyalty'),
+  loyaltyCard: lazyScreen(() => import('./LoyaltyCard'), 'LoyaltyCard'),
+};

@@ -1,0 +1,181 @@
+// The redemption of a prize on the card page: the checks before the dialog opens (availability,
+// position), the store code, the confirmation gesture and the request with its three outcomes.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { MainView } from '../../app/bases/useMainView';
+import { useToast } from '../../app/bases/Toast';
+import { log } from '../../app/log';
+import type { LoyaltyCardRecord, Prize, RedemptionReply } from '../../services/records';
+import { translate } from '../../text/translate';
+import { REDEEM_POSITION_TRIES, RETRY_MS, unavailableReason } from './loyaltyRules';
+import { dragAccepted, initialRedemption, redemption } from './redemption';
+import type { LoyaltyLayers, LoyaltyScan } from './useLoyaltyScan';
+
+export const WAIT_NOTICE_MS = 2000;
+export const POSITION_MESSAGE_MS = 3000;
+/** The dialog's closing animation; the redemption is reset once it is over. */
+export const REDEEM_CLOSE_MS = 650;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function useRedemption(
+  view: MainView,
+  scan: LoyaltyScan,
+  layers: LoyaltyLayers,
+  card: LoyaltyCardRecord,
+  loyaltyCodes: string[],
+  clearCodes: () => void,
+  refetch: () => void,
+) {
+  const { context, message, removeMessage } = view;
+  const [state, dispatch] = useReducer(redemption, initialRedemption);
+  const dialogToast = useToast();
+  const processing = useRef(false);
+  const canRedeem = useRef(true);
+  const sending = useRef(false);
+  // The spring's end and the request read these after drawings the callbacks did not see.
+  const latest = useRef({ state, card, loyaltyCodes, refetch });
+  useEffect(() => {
+    latest.current = { state, card, loyaltyCodes, refetch };
+  });
+
+  const restart = useRef<(prize: Prize, tries: number) => Promise<void>>(async () => {});
+  const start = useCallback(
+    async (prize: Prize, tries = 0) => {
+      if (!canRedeem.current) return;
+      canRedeem.current = false;
+      const status = await layers.location.getProviderStatus().catch((e: unknown) => {
+        log.warn('redeem: no provider status', e);
+        return undefined;
+      });
+      const gps = !!status?.locationServicesEnabled;
+      if (prize.available !== true) {
+        canRedeem.current = true;
+        removeMessage();
+        message(translate(unavailableReason(latest.current.card, prize)));
+        return;
+      }
+      // Bounded: every position request may keep failing while GPS is on.
+      if (scan.loadingLocation.current && gps && tries < REDEEM_POSITION_TRIES) {
+        void scan.updateLocation();
+        message(translate('loyalty.wait'), 0);
+        scan.later(() => {
+          canRedeem.current = true;
+          void restart.current(prize, tries + 1);
+        }, RETRY_MS);
+        return;
+      }
+      removeMessage();
+      canRedeem.current = true;
+      if (scan.position.current.latitude !== 0) {
+        dispatch({ type: 'open', prize, loyaltyCodes: latest.current.loyaltyCodes });
+        return;
+      }
+      void scan.updateLocation();
+      message(
+        translate(gps ? 'loyalty.locationPermission' : 'loyalty.locationDisabled'),
+        POSITION_MESSAGE_MS,
+      );
+    },
+    [layers, scan, message, removeMessage],
+  );
+
+  useEffect(() => {
+    restart.current = start;
+  });
+
+  const codeChanged = (text: string) =>
+    dispatch({ type: 'codeChanged', text, loyaltyCodes: latest.current.loyaltyCodes });
+
+  const confirmCode = () => {
+    if (!state.storeCodeIsValid) return;
+    dispatch({ type: 'confirmCode' });
+    Keyboard.dismiss();
+  };
+
+  const close = useCallback(() => {
+    dispatch({ type: 'close' });
+    scan.later(() => dispatch({ type: 'reset' }), REDEEM_CLOSE_MS);
+  }, [scan]);
+
+  const fail = useCallback(
+    (text: string) => {
+      dispatch({ type: 'reset' });
+      // The message is the screen's: close the dialog so that it can be read.
+      close();
+      message(text);
+    },
+    [close, message],
+  );
+
+  const send = useCallback(async () => {
+    const { state: current } = latest.current;
+    const prize = current.activePrize;
+    if (!prize || sending.current) return;
+    sending.current = true;
+    dispatch({ type: 'send' });
+    const { latitude, longitude } = scan.position.current;
+    const reply = await context
+      .getLoyaltyService()
+      .redeem(prize.redeem_uri, latitude, longitude, current.storeCodeText);
+    sending.current = false;
+    processing.current = false;
+    const body: RedemptionReply | undefined =
+      reply.ok && isRecord(reply.value) ? reply.value : undefined;
+    if (!body) {
+      if (!reply.ok) log.warn('redeem: failed', reply.failure);
+      fail(translate('error.generic'));
+      return;
+    }
+    if (body.error_message !== undefined && body.error_message !== null) {
+      const refusal = body.error_message;
+      fail(typeof refusal === 'string' && refusal !== '' ? refusal : translate('error.generic'));
+      return;
+    }
+    latest.current.refetch();
+    dispatch({ type: 'succeeded', reply: body });
+    clearCodes();
+  }, [context, scan, fail, clearCodes]);
+
+  const released = useCallback(
+    (dx: number, dy: number) => {
+      if (!dragAccepted(dx, dy) || processing.current) return;
+      processing.current = true;
+      dialogToast.show(translate('loyalty.wait'), WAIT_NOTICE_MS);
+      dispatch({ type: 'gestureAccepted' });
+    },
+    [dialogToast],
+  );
+
+  /** The dot is back at rest; an interrupted spring leaves the request to the next one. */
+  const springEnded = useCallback(
+    (finished: boolean) => {
+      if (finished && latest.current.state.loadingRedeemPrize) void send();
+    },
+    [send],
+  );
+
+  /** A screen reader's activation stands for the drag, which it cannot make. */
+  const activate = useCallback(() => {
+    if (processing.current) return;
+    processing.current = true;
+    dialogToast.show(translate('loyalty.wait'), WAIT_NOTICE_MS);
+    void send();
+  }, [dialogToast, send]);
+
+  return {
+    state,
+    start,
+    codeChanged,
+    confirmCode,
+    close,
+    released,
+    springEnded,
+    activate,
+    dialogToast,
+  };
+}
+
+export type Redemption = ReturnType<typeof useRedemption>;
