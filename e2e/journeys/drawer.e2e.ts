@@ -97,4 +97,38 @@ describe('drawer', () => {
     }
     await session.close();
   });
+
+  test('with a slow backend, opening the messages clears the badge for good', async () => {
+    const total = (
+      (await (
+        await fetch(`${env.brand.apiBaseUrl}/brand_messages/`, {
+          headers: { 'X-BRAND-UUID': env.brand.UUID },
+        })
+      ).json()) as { meta: { total_count: number } }
+    ).meta.total_count;
+    assert.ok(total > 0, 'the stand-in backend has brand messages');
+    const session = await openSignedOut();
+    const { page } = session;
+    await page.route('**/brand_messages/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    const badge = page.getByTestId('drawer-badge');
+    const seen = () => page.evaluate(() => localStorage.getItem('@Me:notification_count'));
+
+    await openDrawer(page);
+    await badge.getByText(String(total)).waitFor();
+    await page.getByTestId('drawer-entry-notifications').click();
+    await page.getByTestId('route-notifications').waitFor();
+    await page.waitForTimeout(1200);
+    await openDrawer(page);
+    await page.waitForTimeout(1200);
+    assert.equal(await badge.count(), 0);
+    assert.equal(await seen(), String(total));
+
+    await page.getByTestId('drawer-entry-notifications').click();
+    await page.waitForTimeout(1200);
+    assert.equal(await seen(), String(total));
+    await session.close();
+  });
 });

@@ -67,10 +67,11 @@ export class LoyaltyService extends HttpClient {
     redeemUri: string,
     latitude: number,
     longitude: number,
-    storeCode = '',
+    storeCode: string | null = '',
   ): Promise<Result<RedemptionReply>> {
     const body: Record<string, unknown> = { position: { lat: latitude, lng: longitude } };
-    if (storeCode !== '') body.store_loyalty_code = storeCode;
+    // A null code is no code, like the empty text.
+    if (storeCode !== '' && storeCode !== null) body.store_loyalty_code = storeCode;
     return this.postAsync<RedemptionReply>(redeemUri, body);
   }
 }

@@ -137,6 +137,58 @@ describe('validity rules', () => {
   ])('parseIsoDateTime(%p)', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString() ?? null).toBe(iso);
   });
+
+  describe('the forms a backend sends, read without the engine parsing texts', () => {
+    // Hermes and V8 differ in what Date.parse and new Date(text) accept; the rules use neither.
+    const RealDate = Date;
+    class DateWithoutTexts extends RealDate {
+      constructor(...args: unknown[]) {
+        if (typeof args[0] === 'string') throw new Error('the engine read a date text');
+        super(...(args as []));
+      }
+      static parse(): number {
+        throw new Error('the engine read a date text');
+      }
+    }
+    beforeEach(() => {
+      global.Date = DateWithoutTexts as unknown as DateConstructor;
+    });
+    afterEach(() => {
+      global.Date = RealDate;
+    });
+    const local = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
+      new RealDate(year, month, day, hours, minutes).toISOString();
+
+    it.each<[string, string | null]>([
+      ['2026-03-15T12:00:00Z', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T12:00:00+00', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T12:00:00+0000', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T12:00:00+00:00', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15t12:00:00z', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T09:00:00-0300', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T17:30:00+05:30', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T09:00:00.5-03', '2026-03-15T12:00:00.500Z'],
+      ['2026-03-15T12:00:00.123456Z', '2026-03-15T12:00:00.123Z'],
+      ['2026-03-15 12:00Z', '2026-03-15T12:00:00.000Z'],
+      ['2026-03-15T12:00:00', local(2026, 2, 15, 12, 0)],
+      ['2026-03-15', local(2026, 2, 15)],
+      [' 2026-03-15T12:00:00Z ', '2026-03-15T12:00:00.000Z'],
+      ['2026-02-30T12:00:00Z', null],
+      ['2026-03-15T24:00:00Z', null],
+      ['2026-03-15T12:60:00Z', null],
+      ['2026-03-15T12:00:00+25:00', null],
+      ['2026-03-15T12:00:00 UTC', null],
+      ['20260315T120000Z', null],
+    ])('%p', (text, iso) => {
+      expect(parseIsoDateTime(text)?.toISOString() ?? null).toBe(iso);
+    });
+
+    it('a coupon ending at such a time expires then', () => {
+      const ending = coupon({ expired_at: '2026-03-15t11:59:59+0000' });
+      expect(isExpired(ending, NOW)).toBe(true);
+      expect(isExpired({ ...ending, expired_at: '2026-03-15T12:00:01+00' }, NOW)).toBe(false);
+    });
+  });
 });
 
 describe('catalogue and wallet filters', () => {

@@ -1,5 +1,6 @@
 // What the coupon screens may show: the validity rules, the catalogue and wallet filters, and the
 // combination of both into one CouponWrapper. Pure functions; "now" is always passed in.
+import { parseDateTime } from './dateTime';
 import type {
   Coupon,
   CouponCategory,
@@ -9,22 +10,8 @@ import type {
   WalletEntry,
 } from './records';
 
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO date-time (date, optional time, optional zone) as an instant; null when it cannot be
- * read. Without a zone it is the device's local time, as a date alone is.
- */
-export function parseIsoDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (!ISO_DATE_TIME.test(trimmed)) return null;
-  let normalised = trimmed.replace(' ', 'T');
-  if (normalised.length === 10) normalised += 'T00:00:00';
-  const time = Date.parse(normalised);
-  return Number.isNaN(time) ? null : new Date(time);
-}
+/** Reads `expired_at` and `redeemed_at`: the app's one date-time parser. */
+export const parseIsoDateTime = parseDateTime;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -425,6 +425,15 @@ describe('LoyaltyService', () => {
         json: { position: { lat: -19.9, lng: -43.9 } },
       },
     ],
+    ...(['', null, undefined] as const).map((code): Case<LoyaltyService> => [
+      `redeem with the store code ${JSON.stringify(code) ?? 'undefined'}: position only`,
+      (s) => s.redeem('/prizes/8/redeem/', 1, 2, code as string),
+      {
+        method: 'POST',
+        url: `${API}/prizes/8/redeem/`,
+        json: { position: { lat: 1, lng: 2 } },
+      },
+    ]),
     [
       'redeem with a store code as typed',
       (s) => s.redeem('/prizes/8/redeem/', 1, 2, 'b7 '),

@@ -39,9 +39,12 @@ export function useToast(): ToastController {
     (message: string, duration = DEFAULT_TOAST_MS, done?: () => void) => {
       if (!mounted.current || !attached.current) return;
       clear();
+      // The toast this one replaces has gone: its routine runs now.
+      const replaced = pendingDone.current;
       pendingDone.current = done;
       setText(message);
       if (duration > 0) timer.current = setTimeout(hide, duration);
+      replaced?.();
     },
     [hide],
   );

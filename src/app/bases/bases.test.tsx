@@ -102,6 +102,23 @@ describe('toast', () => {
     app.restore();
   });
 
+  test('a toast replaced by another has gone: its routine runs then, once; the new one runs its own', async () => {
+    const app = renderWithApp(PlainScreen);
+    await act(async () => {});
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => view.message('Enviando', 0, first));
+    act(() => view.message('Enviado', 1000, second));
+    expect(screen.queryByText('Enviando')).toBeNull();
+    expect(screen.getByText('Enviado')).toBeTruthy();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    app.restore();
+  });
+
   test('the welcome toast comes 2000 ms after showing and stays 2000 ms', async () => {
     const app = renderWithApp(PlainScreen, {
       user: { ...signedIn, verified: true },

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, type ImageStyle, type StyleProp } from 'react-native';
 
@@ -22,19 +23,31 @@ export interface ScalableImageProps {
   testID?: string;
 }
 
-async function naturalSize(source: string | number): Promise<Size> {
+/**
+ * The natural size of a picture. A bundled one has its size in its asset record (the web has no
+ * resolveAssetSource), or is measured at its address; a remote one asks the image service.
+ */
+function naturalSize(source: string | number): Promise<Size> {
   if (typeof source === 'number') {
-    const { width, height } = Image.resolveAssetSource(source);
-    return { width, height };
+    const { width, height, uri } = Asset.fromModule(source);
+    if (width && height) return Promise.resolve({ width, height });
+    return measured(uri);
   }
-  // react-native-web answers through callbacks only (no promise); the phones do both.
-  return new Promise<Size>((resolve, reject) => {
+  return measured(source);
+}
+
+/**
+ * Image.getSize with callbacks, the one form react-native-web answers (its promise form gives
+ * nothing there); a promise it gives back is heard too.
+ */
+function measured(uri: string): Promise<Size> {
+  return new Promise((resolve, reject) => {
     const answer: unknown = Image.getSize(
-      source,
+      uri,
       (width, height) => resolve({ width, height }),
       reject,
     );
-    if (answer && typeof (answer as Promise<Size>).then === 'function') {
+    if (typeof (answer as Promise<Size> | undefined)?.then === 'function') {
       (answer as Promise<Size>).then(resolve, reject);
     }
   });

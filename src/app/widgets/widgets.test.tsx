@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { Asset } from 'expo-asset';
+
 import { BuildConfiguration } from '../BuildConfiguration';
 import { ScalableImage } from './ScalableImage';
 import { SimpleButton, DISABLED_GREY } from './SimpleButton';
@@ -66,6 +68,40 @@ describe('ScalableImage', () => {
     );
     await waitFor(() => expect(onSize).toHaveBeenCalledWith({ width: 300, height: 200 }));
     expect(flat(screen.getByTestId('p').props.style)).toMatchObject({ width: 300, height: 200 });
+  });
+
+  // As on the web: react-native-web has no resolveAssetSource, and its getSize answers only
+  // through callbacks.
+  test.each<[string, string | number, { width: number | null; height: number | null }]>([
+    [
+      'a remote picture, the size heard through callbacks',
+      'https://example.test/a.png',
+      { width: 0, height: 0 },
+    ],
+    ['a bundled picture with its size recorded', 42, { width: 600, height: 400 }],
+    [
+      'a bundled picture without a recorded size, measured at its address',
+      42,
+      { width: null, height: null },
+    ],
+  ])('%s is drawn at the computed size', async (_name, source, recorded) => {
+    const statics = Image as unknown as Record<string, unknown>;
+    const resolve = statics.resolveAssetSource;
+    statics.resolveAssetSource = undefined;
+    jest
+      .spyOn(Asset, 'fromModule')
+      .mockReturnValue({ ...recorded, uri: 'https://example.test/b.png' } as never);
+    getSize().mockImplementation((_uri: string, success: (w: number, h: number) => void) => {
+      success(600, 400);
+    });
+    try {
+      const onSize = jest.fn();
+      render(<ScalableImage source={source} width={300} onSize={onSize} testID="p" />);
+      await waitFor(() => expect(onSize).toHaveBeenCalledWith({ width: 300, height: 200 }));
+      expect(flat(screen.getByTestId('p').props.style)).toMatchObject({ width: 300, height: 200 });
+    } finally {
+      statics.resolveAssetSource = resolve;
+    }
   });
 
   test('a failing size request is only logged', async () => {
