@@ -81,14 +81,20 @@ test('the credit button opens the platform maker in the browser', async () => {
   jest.restoreAllMocks();
 });
 
-test('a failed request shows the error view; pulling asks again and shows the record', async () => {
+test.each([
+  ['pulling the view', () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+  [
+    'tapping "Toque para tentar novamente"',
+    () => fireEvent.press(screen.getByText('Toque para tentar novamente')),
+  ],
+])('a failed request shows the error view; %s asks again', async (_case, retry) => {
   let calls = 0;
   const app = show({
     'GET /app_config/me/': () => (++calls === 1 ? { networkError: true } : { body: ABOUT }),
   });
   expect(await screen.findByTestId('error-view')).toBeTruthy();
   expect(app.context.brand.about).toBeFalsy();
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => retry());
   expect(await screen.findByText('Brasa Burger')).toBeTruthy();
   expect(calls).toBe(2);
 });
