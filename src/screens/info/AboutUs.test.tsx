@@ -70,6 +70,29 @@ test('the shortcuts follow the menu order rule and open their sections with the 
   expect(screen.getByTestId('scene-localization').props.children).toContain('"icon":5');
 });
 
+test.each([
+  [
+    'with openURLInBrowser opens the browser and no scene',
+    'https://pedido.brasa.example',
+    'aboutUs',
+  ],
+  ['without it pushes its type', '', 'delivery'],
+])('the delivery shortcut %s', async (_case, address, scene) => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  const menu = [{ name: 'delivery', type: 'delivery', icon: 4, openURLInBrowser: address }];
+  const rendered = renderWithApp(() => <AboutUs menu={menu} />, {
+    brand: { about: { title: 'Guardado', description: '', images: [] } },
+  });
+  restore = rendered.restore;
+  await act(async () => fireEvent.press(screen.getByText('Faça seu pedido!')));
+  expect(rendered.currentScene()).toBe(scene);
+  if (address) expect(open).toHaveBeenCalledWith(address);
+  else expect(open).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
+
 test('the credit button opens the platform maker in the browser', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

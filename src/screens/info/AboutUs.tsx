@@ -62,7 +62,12 @@ function Shortcut({ entry }: { entry: MenuEntry }) {
   );
 }
 
-export function AboutUs() {
+export function AboutUs({
+  menu = BuildConfiguration.menu,
+}: {
+  /** The sections offered; the build configuration's `menu` unless told otherwise. */
+  menu?: readonly MenuEntry[];
+}) {
   const view = useMainView({ errorImage: ERROR_PICTURE });
   const { context } = view;
   const [about, setAbout] = useState<AboutRecord | undefined>(() =>
@@ -173,7 +178,7 @@ export function AboutUs() {
             />
           )}
         </View>
-        {shortcutEntries(BuildConfiguration.menu, calendarDay(new Date())).map((entry) => (
+        {shortcutEntries(menu, calendarDay(new Date())).map((entry) => (
           <Shortcut key={entry.name} entry={entry} />
         ))}
         <Pressable
