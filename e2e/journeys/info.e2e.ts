@@ -50,6 +50,19 @@ describe('home page and information', () => {
     await session.close();
   });
 
+  test('a failed home page shows the error view and loads on a retry', async () => {
+    await control.fault({ path: '/api/app_config/me/', mode: 'disconnect' });
+    const session = await openSignedOut();
+    const { page } = session;
+    const home = page.getByTestId('route-aboutUs');
+    await home.getByText(/Verifique sua conexão com a internet/).waitFor();
+    await page.screenshot({ path: '.e2e-tmp/info-home-failed.png' });
+    await control.clearFaults();
+    await home.getByRole('button', { name: 'Toque para tentar novamente' }).click();
+    await home.getByTestId('about-box').waitFor();
+    await session.close();
+  });
+
   test('a contact message is sent once; a failed send keeps every field', async () => {
     const session = await openSignedOut();
     const { page } = session;

@@ -4,6 +4,25 @@ import { pushNotifications } from '../platform/notifications';
 import type { PushNotifications, PushSubscription } from '../platform/notifications/types';
 import { log } from './log';
 import { nav } from './navigation/navigation';
+import { DETAIL_SCENES, SECTION_SCENES, STORE_TABS } from './navigation/sceneKeys';
+
+const over = (list: readonly string[], key: string | undefined) => !!key && list.includes(key);
+
+/**
+ * Shows the messages list from wherever the customer is: over the section shown, or, from a
+ * detail scene (which a section cannot cover), over the section beneath it. Onboarding and
+ * sign-in are not interrupted.
+ */
+export function openMessages(): void {
+  const current = nav.currentScene();
+  if (over(DETAIL_SCENES, current)) nav.popTo('drawer');
+  else if (!over(SECTION_SCENES, current) && !over(STORE_TABS, current)) {
+    log.info(`notifications: the messages list is not opened over "${current}"`);
+    return;
+  }
+  nav.closeDrawer();
+  nav.push('notifications');
+}
 
 export interface NotificationTaps {
   /** Asked at start-up: whether a tapped notification opened the app. */
@@ -38,6 +57,4 @@ export function createNotificationTaps(
   };
 }
 
-export const notificationTaps = createNotificationTaps(pushNotifications, () =>
-  nav.push('notifications'),
-);
+export const notificationTaps = createNotificationTaps(pushNotifications, openMessages);

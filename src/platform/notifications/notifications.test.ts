@@ -6,6 +6,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
+  dismissAllNotificationsAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -50,6 +54,44 @@ describe('push notifications on phones', () => {
     mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(pushNotifications.getPushToken()).resolves.toBeNull();
+    warn.mockRestore();
+  });
+
+  it('received and tapped notifications reach their listeners; the launching tap is named', async () => {
+    const remove = jest.fn();
+    let received: (() => void) | undefined;
+    let tapped: ((response: unknown) => void) | undefined;
+    mocked.addNotificationReceivedListener.mockImplementation((listener) => {
+      received = listener as never;
+      return { remove };
+    });
+    mocked.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      tapped = listener as never;
+      return { remove };
+    });
+    const onReceived = jest.fn();
+    const onTapped = jest.fn();
+    pushNotifications.onReceived(onReceived).remove();
+    pushNotifications.onTapped(onTapped);
+    received?.();
+    tapped?.({ notification: { request: { identifier: 'n-7' } } });
+    expect(onReceived).toHaveBeenCalledTimes(1);
+    expect(onTapped).toHaveBeenCalledWith('n-7');
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    mocked.getLastNotificationResponseAsync.mockResolvedValue({
+      notification: { request: { identifier: 'n-1' } },
+    } as never);
+    await expect(pushNotifications.launchTap()).resolves.toBe('n-1');
+    mocked.getLastNotificationResponseAsync.mockResolvedValue(null);
+    await expect(pushNotifications.launchTap()).resolves.toBeNull();
+  });
+
+  it('a tray that cannot be cleared is only logged', async () => {
+    mocked.dismissAllNotificationsAsync.mockRejectedValue(new Error('unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(pushNotifications.clearTray()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-// Phones: react-native-webview; only http(s) pages are loaded, inside and after navigation.
+// Phones: react-native-webview; the page shown is always an http(s) address.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
@@ -24,7 +24,10 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       ref={view}
       source={{ uri: url.trim() }}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => isPageAddress(request.url)}
+      // The page itself only goes to http(s) addresses; frames inside it load as the page says.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || isPageAddress(request.url)
+      }
       onNavigationStateChange={(state) =>
         onHistory?.({ canGoBack: state.canGoBack, canGoForward: state.canGoForward })
       }

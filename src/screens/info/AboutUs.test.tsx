@@ -70,6 +70,29 @@ test('the shortcuts follow the menu order rule and open their sections with the 
   expect(screen.getByTestId('scene-localization').props.children).toContain('"icon":5');
 });
 
+test.each([
+  [
+    'with openURLInBrowser opens the browser and no scene',
+    'https://pedido.brasa.example',
+    'aboutUs',
+  ],
+  ['without it pushes its type', '', 'delivery'],
+])('the delivery shortcut %s', async (_case, address, scene) => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  const menu = [{ name: 'delivery', type: 'delivery', icon: 4, openURLInBrowser: address }];
+  const rendered = renderWithApp(() => <AboutUs menu={menu} />, {
+    brand: { about: { title: 'Guardado', description: '', images: [] } },
+  });
+  restore = rendered.restore;
+  await act(async () => fireEvent.press(screen.getByText('Faça seu pedido!')));
+  expect(rendered.currentScene()).toBe(scene);
+  if (address) expect(open).toHaveBeenCalledWith(address);
+  else expect(open).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
+
 test('the credit button opens the platform maker in the browser', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -81,14 +104,20 @@ test('the credit button opens the platform maker in the browser', async () => {
   jest.restoreAllMocks();
 });
 
-test('a failed request shows the error view; pulling asks again and shows the record', async () => {
+test.each([
+  ['pulling the view', () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+  [
+    'tapping "Toque para tentar novamente"',
+    () => fireEvent.press(screen.getByText('Toque para tentar novamente')),
+  ],
+])('a failed request shows the error view; %s asks again', async (_case, retry) => {
   let calls = 0;
   const app = show({
     'GET /app_config/me/': () => (++calls === 1 ? { networkError: true } : { body: ABOUT }),
   });
   expect(await screen.findByTestId('error-view')).toBeTruthy();
   expect(app.context.brand.about).toBeFalsy();
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => retry());
   expect(await screen.findByText('Brasa Burger')).toBeTruthy();
   expect(calls).toBe(2);
 });

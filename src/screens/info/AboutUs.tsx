@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MainView, useMainView } from '../../app/bases';
+import { ERROR_PICTURE, MainView, useMainView } from '../../app/bases';
 import { BuildConfiguration, type MenuEntry } from '../../app/BuildConfiguration';
 import { calendarDay } from '../../app/drawer/drawerRules';
 import { log } from '../../app/log';
@@ -64,8 +64,13 @@ function Shortcut({ entry }: { entry: MenuEntry }) {
   );
 }
 
-export function AboutUs() {
-  const view = useMainView();
+export function AboutUs({
+  menu = BuildConfiguration.menu,
+}: {
+  /** The sections offered; the build configuration's `menu` unless told otherwise. */
+  menu?: readonly MenuEntry[];
+}) {
+  const view = useMainView({ errorImage: ERROR_PICTURE });
   const { context } = view;
   const [about, setAbout] = useState<AboutRecord | undefined>(() =>
     cachedAbout(context.brand.about),
@@ -125,7 +130,7 @@ export function AboutUs() {
   } else if (!about) {
     content = (
       <ScrollView
-        contentContainerStyle={styles.fill}
+        contentContainerStyle={styles.failed}
         refreshControl={
           <RefreshControl
             refreshing={retrying}
@@ -135,7 +140,17 @@ export function AboutUs() {
           />
         }
       >
-        {view.renderError()}
+        <View>{view.renderError()}</View>
+        {/* Pulling is not offered everywhere (the browser has no pull gesture). */}
+        <Pressable
+          onPress={retry}
+          disabled={retrying}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="about-retry"
+        >
+          <Text style={styles.retryText}>{translate('commons.clickTotryAgain')}</Text>
+        </Pressable>
       </ScrollView>
     );
   } else {
@@ -165,7 +180,7 @@ export function AboutUs() {
             />
           )}
         </View>
-        {shortcutEntries(BuildConfiguration.menu, calendarDay(new Date())).map((entry) => (
+        {shortcutEntries(menu, calendarDay(new Date())).map((entry) => (
           <Shortcut key={entry.name} entry={entry} />
         ))}
         <Pressable
@@ -198,7 +213,9 @@ export function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
+  failed: { flexGrow: 1, justifyContent: 'center' },
+  retry: { alignSelf: 'center', padding: 16 },
+  retryText: { ...texts.bold, fontSize: texts.textSize, color: colors.black },
   scroll: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 24 },
   box: {
     backgroundColor: '#FFFFFF',

@@ -1,5 +1,5 @@
 // The brand's help topics from the build configuration; a topic opens its page.
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainViewList, useMainViewList } from '../../app/bases';
@@ -26,17 +26,12 @@ function TopicRow({ topic }: { topic: HelpEntry }) {
 
 export function HelpList({ help = BuildConfiguration.help }: { help?: unknown }) {
   const view = useMainViewList<HelpEntry>();
-  const { setItems, setLoadingInitial } = view;
+  const topics = useMemo(() => helpTopics(help), [help]);
 
-  // Nothing to fetch: the topics are there from the start.
-  useEffect(() => {
-    setItems(helpTopics(help));
-    setLoadingInitial(false);
-  }, [help, setItems, setLoadingInitial]);
-
+  // Nothing to fetch: the topics are there from the start, with no loading phase.
   return (
     <MainViewList
-      view={view}
+      view={{ ...view, loadingInitial: false, items: topics }}
       renderItem={(topic) => <TopicRow topic={topic} />}
       onItemPress={(topic) => nav.push('helpSingle', { help: topic })}
       keyExtractor={(topic, index) => `${topic.section}-${index}`}

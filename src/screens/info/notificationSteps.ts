@@ -2,7 +2,7 @@
 // received while the app is open. The subscription outlives the home page, so such a
 // notification opens the messages list whatever screen is shown.
 import { log } from '../../app/log';
-import { nav } from '../../app/navigation/navigation';
+import { openMessages } from '../../app/notificationTaps';
 import { pushNotifications } from '../../platform/notifications';
 import type { PushNotifications, PushSubscription } from '../../platform/notifications/types';
 
@@ -25,6 +25,4 @@ export function createNotificationSteps(
 }
 
 /** The app's own steps, for the whole run. */
-export const notificationSteps = createNotificationSteps(pushNotifications, () =>
-  nav.push('notifications'),
-);
+export const notificationSteps = createNotificationSteps(pushNotifications, openMessages);

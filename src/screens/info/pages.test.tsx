@@ -67,7 +67,7 @@ describe('the web view section', () => {
 });
 
 describe('help', () => {
-  test('a row per topic with its catalogue texts; a topic opens its page', async () => {
+  test('a row per topic with its catalogue texts, at once; a topic opens its page', async () => {
     const app = renderWithApp(
       () => (
         <HelpList
@@ -81,7 +81,9 @@ describe('help', () => {
       { sceneKey: 'help' },
     );
     restore = app.restore;
-    const rows = await screen.findAllByTestId('help-row');
+    // Drawn at once: no loading phase.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    const rows = screen.getAllByTestId('help-row');
     expect(rows).toHaveLength(2);
     expect(within(rows[0]).getByText('Bem-vindo!')).toBeTruthy();
     expect(within(rows[0]).getByText('Primeira vez? Saiba como nosso app funciona.')).toBeTruthy();

@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react-native';
+
+import { installFakeFetch } from '../../test/fakeFetch';
+import { fakePush } from '../../test/fakePush';
+import { BrandService } from '../services/BrandService';
+import { AppStorage } from '../storage/AppStorage';
+import { copyOfDefaultContext, createLiveContext } from './AppContext';
+import { BuildConfiguration } from './BuildConfiguration';
+import { nav } from './navigation/navigation';
+import { Routes } from './navigation/Routes';
+import { createNotificationTaps, openMessages } from './notificationTaps';
+import { prepareApp } from './startup';
+
+jest.mock('../platform/location', () => ({
+  location: require('../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
+}));
+
+describe('opening the app from a tapped notification', () => {
+  test.each([
+    ['a tap opened the app', 'n-1', true],
+    ['no tap opened it', null, false],
+  ])('%s: the messages list opens first or not', async (_case, launchedBy, expected) => {
+    const fake = installFakeFetch(() => ({ body: {} }));
+    const push = fakePush();
+    push.launchedBy = launchedBy;
+    const taps = createNotificationTaps(push, jest.fn());
+    const state = await prepareApp({
+      loadFonts: async () => undefined,
+      storage: AppStorage,
+      brandService: new BrandService(undefined, BuildConfiguration),
+      prefetchPictures: () => {},
+      avatarBaseUrl: 'https://avatar.test',
+      openedByNotification: taps.openedByTap,
+      delay: async () => undefined,
+    });
+    fake.restore();
+    expect(state.app.fromNotification).toBe(expected);
+  });
+
+  test('while running, each tap opens the messages, except the launching tap handed over again', async () => {
+    const push = fakePush();
+    push.launchedBy = 'n-1';
+    const open = jest.fn();
+    const taps = createNotificationTaps(push, open);
+    await taps.openedByTap();
+    const following = taps.follow();
+
+    push.tap('n-1');
+    expect(open).not.toHaveBeenCalled();
+    push.tap('n-2');
+    push.tap('n-1');
+    expect(open).toHaveBeenCalledTimes(2);
+
+    following.remove();
+    push.tap('n-3');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the messages list opens from wherever the customer is', () => {
+  const settle = () => act(async () => {});
+
+  test.each([
+    ['a section: over it', 'coupons', 'coupons'],
+    ['a detail scene: over the section beneath it', 'couponSingle', 'aboutUs'],
+    ['the sign-in stack: not interrupted', 'login', null],
+  ])('%s', async (_case, shown, below) => {
+    const fake = installFakeFetch(() => ({ body: { objects: [] } }));
+    const base = copyOfDefaultContext();
+    const context = createLiveContext({ ...base, user: { ...base.user, isFirstAccess: false } });
+    render(<Routes context={context} />);
+    await settle();
+    act(() => nav.push(shown));
+    await settle();
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    act(() => openMessages());
+    await settle();
+    if (below === null) {
+      expect(nav.currentScene()).toBe('logIn');
+    } else {
+      expect(nav.currentScene()).toBe('notifications');
+      act(() => nav.pop());
+      await settle();
+      expect(nav.currentScene()).toBe(below);
+    }
+    info.mockRestore();
+    fake.restore();
+  });
+});
