@@ -1,8 +1,10 @@
-// The notifications area's scenes, each loaded when first shown.
+// The notifications area's scenes, in one chunk loaded when the first of them is shown.
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
+const area = () => import('./screens');
+
 export const notificationsScreens: AreaScreens = {
-  notifications: lazyScreen(() => import('./Notifications'), 'Notifications'),
-  notification: lazyScreen(() => import('./NotificationSingle'), 'NotificationSingle'),
+  notifications: lazyScreen(area, 'Notifications'),
+  notification: lazyScreen(area, 'NotificationSingle'),
 };
