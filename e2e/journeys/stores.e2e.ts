@@ -172,7 +172,8 @@ describe('stores', () => {
     await session.close();
   });
 
-  test('without a position the map says so and still shows the stores', async () => {
+  test('without a position or tiles the map says so and still shows the stores', async () => {
+    await control.fault({ path: '/tiles/*', mode: 'disconnect' });
     const session = await openSignedOut();
     const { page } = session;
     await openSection(page, 'localization');
