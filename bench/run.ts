@@ -13,6 +13,7 @@ import { buildServer } from '../devserver/server';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
+import { appListRun, baselineListRun, seedManyStores, STORE_COUNT } from './storesList';
 
 /** What marks the app's first section as shown: the demo menu opens on aboutUs. */
 const FIRST_SECTION_SELECTOR = process.env.BENCH_SELECTOR || '[data-testid="route-aboutUs"]';
@@ -265,6 +266,38 @@ async function main(): Promise<number> {
         ratio(appSize.raw, bareSize.raw),
       ],
     ]);
+
+    // The long store list against the baseline's plain list, alternating as above.
+    seedManyStores(backend);
+    const brandUuid = (
+      JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as {
+        UUID: string;
+      }
+    ).UUID;
+    const lists = { app: [] as [number, number][], bare: [] as [number, number][] };
+    for (let run = 0; run < RUNS; run++) {
+      lists.app.push(await appListRun(browser, app.url));
+      lists.bare.push(await baselineListRun(browser, baseline.url, `${apiOrigin}/api`, brandUuid));
+    }
+    const column = (runs: [number, number][], i: 0 | 1) => runs.map((r) => r[i]);
+    const longest = (runs: [number, number][]) => {
+      const worst = Math.max(...column(runs, 1));
+      return worst === 0 ? 'none over 50 ms' : ms(worst);
+    };
+    console.log(
+      `\nbench: ${STORE_COUNT} stores, ${RUNS} runs each; no task over 100 ms is the aim\n`,
+    );
+    printTable([
+      ['', 'app', 'baseline', 'ratio'],
+      [
+        'list shown after the tap (median)',
+        ms(median(column(lists.app, 0))),
+        ms(median(column(lists.bare, 0))),
+        ratio(median(column(lists.app, 0)), median(column(lists.bare, 0))),
+      ],
+      ['longest task while scrolling (worst run)', longest(lists.app), longest(lists.bare), ''],
+    ]);
+
     for (const target of targets) {
       const distinct = [...new Set(target.errors)];
       if (distinct.length)

@@ -17,6 +17,7 @@ import {
   svg,
   type Picture,
 } from './shell-pictures';
+import { storesPictures } from './stores-pictures';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -204,6 +205,7 @@ async function main(): Promise<void> {
     ...brandPictures.map((p): [string, Picture] => [path.join(ROOT, 'brands/demo/img'), p]),
     ...loginPictures.map((p): [string, Picture] => [path.join(ROOT, 'assets/img/login'), p]),
     ...shellPictures(ROOT),
+    ...storesPictures(ROOT),
   ];
   const only = process.argv.slice(2).map((prefix) => path.resolve(ROOT, prefix));
   for (const [dir, picture] of jobs) {

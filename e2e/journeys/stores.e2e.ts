@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openSignedOut } from '../support/harness';
-import { distanceTo, openSection, rowTitles, seededStores } from '../support/stores';
+import { auditScreen, distanceTo, openSection, rowTitles, seededStores } from '../support/stores';
 import { ROOT } from '../support/testBrand';
 
 const SHOTS = `${ROOT}/.e2e-tmp/shots`;
@@ -47,6 +47,7 @@ describe('stores', () => {
       `${Math.round(expected[0].km)} Km`,
     );
     await page.screenshot({ path: `${SHOTS}/stores-list-near.png` });
+    await auditScreen(page, 'the store list');
     await session.close();
   });
 
@@ -96,10 +97,14 @@ describe('stores', () => {
     await store.getByText('Horário:', { exact: false }).waitFor();
     await store.getByTestId('store-phone-card').click();
     await page.getByTestId('call-dialog').getByText('Ligar para (31) 3261-1001?').waitFor();
+    // The web's modal layer takes its dialog role once it has faded in.
+    await page.getByRole('dialog').waitFor();
     await page.screenshot({ path: `${SHOTS}/store-call.png` });
+    await auditScreen(page, 'the call dialog');
     await page.getByTestId('call-dialog-outside').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('call-dialog').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/store-page.png` });
+    await auditScreen(page, 'the store page');
 
     // The browser has no maps app: the map tab opens.
     await store.getByRole('button', { name: 'Ver no mapa' }).click();
@@ -156,6 +161,7 @@ describe('stores', () => {
       return !!view && getComputedStyle(view).opacity === '1';
     });
     await page.screenshot({ path: `${SHOTS}/stores-map.png` });
+    await auditScreen(page, 'the map');
 
     await map.locator('.leaflet-marker-icon[title="Brasa Burger Pampulha"]').click();
     await map.getByRole('button', { name: 'Abrir Brasa Burger Pampulha' }).click();
@@ -166,7 +172,8 @@ describe('stores', () => {
     await session.close();
   });
 
-  test('without a position the map says so and still shows the stores', async () => {
+  test('without a position or tiles the map says so and still shows the stores', async () => {
+    await control.fault({ path: '/tiles/*', mode: 'disconnect' });
     const session = await openSignedOut();
     const { page } = session;
     await openSection(page, 'localization');
@@ -207,6 +214,7 @@ describe('catalogue', () => {
     await screen.getByText('Carne bovina').waitFor();
     assert.equal(categoryRequests.length, 1, 'going down asks nothing');
     await page.screenshot({ path: `${SHOTS}/catalogue-level-2.png` });
+    await auditScreen(page, 'a category level');
 
     await screen.getByText('Carne bovina').click();
     const list = page.getByTestId('route-productList');
@@ -214,12 +222,14 @@ describe('catalogue', () => {
     await classic.getByText('R$29,90').waitFor();
     assert.equal(await list.getByText('Brasa Costela').count(), 0, 'inactive product');
     await page.screenshot({ path: `${SHOTS}/catalogue-products.png` });
+    await auditScreen(page, 'the product list');
 
     await classic.click();
     const product = page.getByTestId('route-product');
     await product.getByText('R$ 29,90').waitFor();
     await product.getByText('Lanches > Burgers clássicos > Carne bovina').waitFor();
     await page.screenshot({ path: `${SHOTS}/catalogue-product.png` });
+    await auditScreen(page, 'the product page');
     await product.getByRole('button', { name: 'Voltar' }).click();
     await product.waitFor({ state: 'detached' });
     await list.getByRole('button', { name: 'Voltar' }).click();

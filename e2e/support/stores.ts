@@ -1,5 +1,5 @@
 // Helpers of the stores and catalogue journeys: opening a section from the drawer, the stores
-// the backend holds and their expected order, a long list of made-up stores.
+// the backend holds and their expected order, an accessibility audit.
 import type { Page } from 'playwright-core';
 
 import { drawerSettled, env, openDrawer } from './harness';
@@ -51,21 +51,20 @@ export async function rowTitles(page: Page, scope = 'route-storesList'): Promise
   return titles.allTextContents();
 }
 
-/** `count` made-up stores around a point, for the long-list cases. */
-export function manyStores(count: number, around = { latitude: -19.92, longitude: -43.94 }) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: 10000 + i,
-    title: `Loja ${String(i + 1).padStart(3, '0')}`,
-    address_line_1: `Rua ${i + 1}, ${100 + i}`,
-    neighborhood: 'Centro',
-    phone_1: i % 3 === 0 ? '' : `(31) 3000-${String(i).padStart(4, '0')}`,
-    coords: {
-      type: 'Point',
-      coordinates: [
-        around.longitude + (((i * 37) % 200) - 100) / 500,
-        around.latitude + (((i * 53) % 200) - 100) / 500,
-      ],
-    },
-    is_default_product_display: false,
-  }));
+/** Runs axe on the page and fails on serious or critical findings, naming them. */
+export async function auditScreen(page: Page, where: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(c: unknown): Promise<AxeResults> } }).axe;
+    type AxeResults = {
+      violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
+    };
+    // The shared carousel labels its own slides.
+    const results = await axe.run({ exclude: [['[data-testid$="-pictures"]']] } as never);
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
+  });
+  if (found.length) throw new Error(`accessibility on ${where}:\n${found.join('\n')}`);
 }

@@ -70,7 +70,8 @@ function StorePin({
 }) {
   return (
     <Marker position={[pin.latitude, pin.longitude]} icon={icon} title={pin.title}>
-      <Popup>
+      {/* No close button: its label is Leaflet's own English; a tap on the map closes it. */}
+      <Popup closeButton={false}>
         <button
           type="button"
           className="store-callout"

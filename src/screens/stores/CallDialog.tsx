@@ -13,8 +13,18 @@ export interface CallDialogProps {
 }
 
 export function CallDialog({ store, onClose, onCall }: CallDialogProps) {
+  // Not kept mounted while closed: the web's closed modal layer keeps an aria-modal frame.
+  if (!store) return null;
+  const question = translate('commons.callTo', { phone: store.phone_1 ?? '' });
   return (
-    <Modal transparent visible={store !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web draws the layer as a dialog, named by its question.
+      {...({ 'aria-label': question } as object)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -24,20 +34,24 @@ export function CallDialog({ store, onClose, onCall }: CallDialogProps) {
           testID="call-dialog-outside"
         />
         <View style={styles.box} accessibilityRole="alert" testID="call-dialog">
-          <Text style={styles.question}>
-            {translate('commons.callTo', { phone: store?.phone_1 ?? '' })}
-          </Text>
+          <Text style={styles.question}>{question}</Text>
           <View style={styles.buttons}>
-            <Pressable onPress={onClose} style={styles.button} accessibilityRole="button">
+            <Pressable
+              onPress={onClose}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={translate('commons.cancel')}
+            >
               <Text style={styles.cancel}>{translate('commons.cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={() => {
                 onClose();
-                if (store) onCall(store);
+                onCall(store);
               }}
               style={styles.button}
               accessibilityRole="button"
+              accessibilityLabel={translate('commons.call')}
             >
               <Text style={styles.call}>{translate('commons.call')}</Text>
             </Pressable>

@@ -27,6 +27,7 @@ import {
   type LevelRequest,
 } from './catalogueRules';
 import { CategoryRow } from './CatalogueRow';
+import { EMPTY_PRODUCTS } from './pictures';
 import { textOf } from './storeRules';
 
 type Params = {
@@ -58,7 +59,10 @@ function walkFromParams(params: Params): CategoryWalk {
 export function ProductCategories() {
   const { key, params } = useScene<Params>();
   const onlyCategories = params.onlyCategories === true || key === 'ProductOnlyCategories';
-  const view = useMainViewList<BrandCategory>({ emptyTitle: translate('products.emptyList') });
+  const view = useMainViewList<BrandCategory>({
+    emptyTitle: translate('products.emptyList'),
+    emptyImage: EMPTY_PRODUCTS,
+  });
   const [walk, setWalk] = useState<CategoryWalk>(() => walkFromParams(params));
   // The subcategory reply names the level above; kept as the screen's own record of it.
   const parent = useRef(textOf(params.parent));

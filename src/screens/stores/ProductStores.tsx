@@ -9,10 +9,14 @@ import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, colors, texts } from '../../theme';
 import { textOf } from './storeRules';
+import { EMPTY_LOCATION } from './pictures';
 import { useStoreList } from './useStoreList';
 
 export function ProductStores() {
-  const view = useMainViewList<BrandStore>({ emptyTitle: translate('localization.emptyList') });
+  const view = useMainViewList<BrandStore>({
+    emptyTitle: translate('localization.emptyList'),
+    emptyImage: EMPTY_LOCATION,
+  });
   const stores = useStoreList(view);
 
   useEffect(() => {

@@ -10,13 +10,17 @@ import { translate } from '../../text/translate';
 import { brandColors, colors, texts } from '../../theme';
 import { activeOnly, rowPrice } from './catalogueRules';
 import { ProductRow } from './CatalogueRow';
+import { EMPTY_PRODUCTS } from './pictures';
 import { textOf } from './storeRules';
 
 type Params = { title?: string; id?: number | string };
 
 export function Products() {
   const { params } = useScene<Params>();
-  const view = useMainViewList<BrandProduct>({ emptyTitle: translate('products.emptyList') });
+  const view = useMainViewList<BrandProduct>({
+    emptyTitle: translate('products.emptyList'),
+    emptyImage: EMPTY_PRODUCTS,
+  });
   const { context, setItems, setLoading, setLoadingInitial, setHasError } = view;
   const title = textOf(params.title);
 

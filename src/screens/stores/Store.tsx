@@ -80,7 +80,7 @@ export function Store() {
                     style={styles.phoneCard}
                     onPress={() => setCalling(store)}
                     accessibilityRole="button"
-                    accessibilityLabel={translate('a11y.callStore', { title })}
+                    accessibilityLabel={translate('commons.callTo', { phone })}
                     testID="store-phone-card"
                   >
                     <Text style={styles.phone}>{phone}</Text>

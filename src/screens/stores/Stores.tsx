@@ -10,10 +10,14 @@ import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { CallDialog } from './CallDialog';
 import { StoreRow } from './StoreRow';
+import { EMPTY_LOCATION } from './pictures';
 import { useStoreList } from './useStoreList';
 
 export function Stores() {
-  const view = useMainViewList<BrandStore>({ emptyTitle: translate('localization.emptyList') });
+  const view = useMainViewList<BrandStore>({
+    emptyTitle: translate('localization.emptyList'),
+    emptyImage: EMPTY_LOCATION,
+  });
   const stores = useStoreList(view);
   const [calling, setCalling] = useState<BrandStore | null>(null);
   const { hasPhone, phonePress, latitude, longitude } = view;

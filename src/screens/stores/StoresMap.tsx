@@ -9,11 +9,12 @@ import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { log } from '../../app/log';
 import { nav } from '../../app/navigation/navigation';
 import { Loading } from '../../app/widgets/Loading';
-import { EmptyView, ERROR_PICTURE } from '../../app/bases/EmptyView';
+import { EmptyView } from '../../app/bases/EmptyView';
 import { StoreMap, type GeoPoint, type MapPin } from '../../platform/map';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors } from '../../theme';
+import { EMPTY_LOCATION } from './pictures';
 import { MAP_SPAN, regionAround, storeMarkers } from './storeRules';
 import { useStoreList } from './useStoreList';
 
@@ -105,7 +106,7 @@ export function StoresMap() {
       view.renderError()
     ) : (
       <EmptyView
-        image={ERROR_PICTURE}
+        image={EMPTY_LOCATION}
         title={translate('localization.emptyList')}
         testID="empty-view"
       />

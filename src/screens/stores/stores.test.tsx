@@ -3,6 +3,7 @@ import { Image, Linking, RefreshControl } from 'react-native';
 
 import type { FakeReply, RecordedRequest } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { ProductStores } from './ProductStores';
 import { Store } from './Store';
 import { Stores } from './Stores';
 import { StoresMap } from './StoresMap';
@@ -163,6 +164,15 @@ describe('store list', () => {
     fireEvent.press(dimmed);
     expect(app.currentScene()).toBe('store');
   });
+});
+
+test("the catalogue's store list leads to the store's categories", async () => {
+  const app = show(ProductStores, { sceneKey: 'products' });
+  fireEvent.press(await screen.findByText('Brasa Pampulha'));
+  expect(app.currentScene()).toBe('productCategories');
+  expect(screen.getByTestId('scene-productCategories').props.children).toBe(
+    '{"title":"Brasa Pampulha","storeId":103}',
+  );
 });
 
 describe('store page', () => {
