@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -11,24 +11,31 @@ describe('lazyScreen', () => {
   test('shows the loading indicator, then the screen; a preload and the drawing load once', async () => {
     const load = jest.fn(async () => ({ Shown }));
     const Screen = lazyScreen(load, 'Shown');
-    Screen.preload();
     render(<Screen />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(await screen.findByText('tela')).toBeTruthy();
+    Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen already loaded is drawn in the first render, with no loading indicator', async () => {
+    const Screen = lazyScreen(async () => ({ Shown }), 'Shown');
+    Screen.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Screen />);
+    expect(screen.getByText('tela')).toBeTruthy();
   });
 
   test('a failed load shows an error to tap, and the tap loads again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<{ Shown: typeof Shown }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Shown });
     const Screen = lazyScreen(load, 'Shown');
     render(<Screen />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('screen-load-failed'));
-    await act(async () => {});
     expect(await screen.findByText('tela')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

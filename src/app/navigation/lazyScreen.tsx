@@ -1,7 +1,11 @@
 // A scene's screen loaded when it is first drawn: the web export splits at each `import()`, so a
 // screen's code (and the device facilities only it uses) stays out of the start-up bundle.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+//
+// Not React.lazy: a suspended screen is revealed no sooner than 300 ms after its fallback showed,
+// even when its code arrives at once. Here the screen is drawn in the render after it arrives,
+// and at once when it was already loaded (a preload, an earlier showing).
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../text/translate';
 import { EmptyView, ERROR_PICTURE } from '../bases/EmptyView';
@@ -26,37 +30,21 @@ function onceUntilFailed<M>(load: () => Promise<M>): () => Promise<M> {
   };
 }
 
-class LoadFailed extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    log.warn('screen not loaded', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Pressable
-        style={{ flex: 1 }}
-        accessibilityRole="button"
-        accessibilityLabel={translate('commons.clickTotryAgain')}
-        onPress={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-        testID="screen-load-failed"
-      >
-        <EmptyView
-          image={ERROR_PICTURE}
-          title={`${translate('error.generic')}\n${translate('commons.clickTotryAgain')}`}
-        />
-      </Pressable>
-    );
-  }
+function LoadFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <Pressable
+      style={styles.fill}
+      accessibilityRole="button"
+      accessibilityLabel={translate('commons.clickTotryAgain')}
+      onPress={onRetry}
+      testID="screen-load-failed"
+    >
+      <EmptyView
+        image={ERROR_PICTURE}
+        title={`${translate('error.generic')}\n${translate('commons.clickTotryAgain')}`}
+      />
+    </Pressable>
+  );
 }
 
 /**
@@ -65,29 +53,51 @@ class LoadFailed extends Component<{ children: ReactNode; onRetry(): void }, { f
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen {
   const loadModule = onceUntilFailed(load);
-  const makeLazy = () =>
-    lazy(async () => ({ default: (await loadModule())[name] as ComponentType }));
-  let Screen = makeLazy();
+  let loaded: ComponentType | undefined;
+  const loadScreen = () =>
+    loadModule().then((module) => {
+      loaded = module[name] as ComponentType;
+      return loaded;
+    });
 
   function LazyScreen() {
-    // A failed load (no connection) shows an error to tap; the tap tries a fresh load.
-    const [, setAttempt] = useState(0);
-    return (
-      <LoadFailed
-        onRetry={() => {
-          Screen = makeLazy();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<Loading />}>
-          <Screen />
-        </Suspense>
-      </LoadFailed>
-    );
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      loadScreen().then(
+        (screen) => shown && setScreen(() => screen),
+        (e) => {
+          // No connection: an error to tap, and the tap tries a fresh load.
+          log.warn(`screen ${String(name)} not loaded`, e);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen />;
+    if (failed)
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <Loading />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   LazyScreen.preload = () => {
-    loadModule().catch((e) => log.warn('screen not preloaded', e));
+    loadScreen().catch((e) => log.warn(`screen ${String(name)} not preloaded`, e));
   };
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,17 @@
-// The stores and catalogue scenes, each loaded when first shown.
+// The stores and catalogue scenes, loaded when first shown: the map on its own, the rest as one.
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
+const area = () => import('./screens');
+
 export const storesScreens: AreaScreens = {
-  storesList: lazyScreen(() => import('./Stores'), 'Stores'),
+  storesList: lazyScreen(area, 'Stores'),
   storesMap: lazyScreen(() => import('./StoresMap'), 'StoresMap'),
-  store: lazyScreen(() => import('./Store'), 'Store'),
-  products: lazyScreen(() => import('./ProductStores'), 'ProductStores'),
-  productRoute: lazyScreen(() => import('./ProductRoute'), 'ProductRoute'),
-  ProductOnlyCategories: lazyScreen(() => import('./ProductCategories'), 'ProductCategories'),
-  productCategories: lazyScreen(() => import('./ProductCategories'), 'ProductCategories'),
-  productList: lazyScreen(() => import('./Products'), 'Products'),
-  product: lazyScreen(() => import('./Product'), 'Product'),
+  store: lazyScreen(area, 'Store'),
+  products: lazyScreen(area, 'ProductStores'),
+  productRoute: lazyScreen(area, 'ProductRoute'),
+  ProductOnlyCategories: lazyScreen(area, 'ProductCategories'),
+  productCategories: lazyScreen(area, 'ProductCategories'),
+  productList: lazyScreen(area, 'Products'),
+  product: lazyScreen(area, 'Product'),
 };
