@@ -13,6 +13,9 @@ import {
 import { renderWithApp } from '../../../test/renderWithApp';
 import { Loyalty } from './Loyalty';
 
+// React's scheduler runs on setImmediate: faked, a task left pending stalls every later test.
+const KEEP_SCHEDULER = { doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] } as const;
+
 let restore: () => void = () => {};
 afterEach(() => {
   restore();
@@ -226,7 +229,7 @@ test('202: the list again, "Ponto marcado!", the survey; rating enables, answers
   fireEvent.press(screen.getByTestId('rating-12-0'));
   expect(screen.getByTestId('survey-submit')).toBeEnabled();
 
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   fireEvent.press(screen.getByTestId('survey-submit'));
   expect(screen.queryByTestId('survey-dialog')).toBeNull();
   expect(screen.queryByTestId('thanks-dialog')).toBeNull();
@@ -254,7 +257,7 @@ test('"Agora Não" sends nothing and shows no thanks', async () => {
   expect(screen.getByTestId('toast')).toHaveTextContent(
     'Seu ponto está sendo processado e será computado em, no máximo, 24hs!',
   );
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   fireEvent.press(await screen.findByText('Agora Não'));
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByTestId('survey-dialog')).toBeNull();
@@ -295,7 +298,7 @@ test('without a position a read is tried three times; the next read starts count
   const { requests, camera } = show({ 'POST /promocodes/C': { status: 202 } }, { location });
   await screen.findAllByTestId('loyalty-card-row');
   await openCamera();
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   await act(async () => camera.read('C'));
   expect(screen.getByTestId('camera-loading')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -308,7 +311,7 @@ test('without a position a read is tried three times; the next read starts count
   location.getCurrentPosition = () => new Promise((resolve) => (arrive = resolve));
   jest.useRealTimers();
   await openCamera();
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   await act(async () => camera.read('C'));
   expect(requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   await act(async () => arrive({ latitude: -19.93, longitude: -43.93, accuracy: 5 }));
