@@ -65,3 +65,11 @@ export const CARD = {
   resource_uri: 'http://127.0.0.1:8787/api/cards/1/',
   prizes_uri: 'http://127.0.0.1:8787/api/cards/1/prizes/',
 };
+
+/**
+ * Fake timers that leave React's scheduler alone: it runs on setImmediate, and a task of it left
+ * pending under fake timers stalls every later test of the file.
+ */
+export const KEEP_SCHEDULER: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'],
+};

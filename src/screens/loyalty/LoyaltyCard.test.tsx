@@ -4,6 +4,7 @@ import { nav } from '../../app/navigation/navigation';
 import { createFakeLocation, type FakeLocation } from '../../../test/fakeLocation';
 import {
   CARD,
+  KEEP_SCHEDULER,
   createFakeCamera,
   loyaltyBackend,
   pathOf,
@@ -11,9 +12,6 @@ import {
 } from '../../../test/fakeLoyalty';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { LoyaltyCard } from './LoyaltyCard';
-
-// React's scheduler runs on setImmediate: faked, a task left pending stalls every later test.
-const KEEP_SCHEDULER = { doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] } as const;
 
 let restore: () => void = () => {};
 afterEach(() => {
