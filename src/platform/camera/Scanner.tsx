@@ -1,4 +1,4 @@
-// The scanner view on phones: expo-camera with automatic focus and no zoom.
+// The scanner view: expo-camera with automatic focus and no zoom, reading every code type it knows.
 import { CameraView } from 'expo-camera';
 
 import { ALL_BARCODE_TYPES } from './barcodeTypes';
