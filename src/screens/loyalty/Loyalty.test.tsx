@@ -317,3 +317,27 @@ test('without a position a read is tried three times; the next read starts count
   expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   expect(screen.getByTestId('toast')).toHaveTextContent('Ponto marcado!');
 });
+
+test.each([
+  ['a phone', false, 'Não é possível acessar a câmera', false],
+  ['the browser', true, null, true],
+])('the camera failing to start on %s', async (_name, offersTypedCode, toast, typed) => {
+  const camera = createFakeCamera({ offersTypedCode });
+  show({}, { camera });
+  await screen.findAllByTestId('loyalty-card-row');
+  await openCamera();
+  await act(async () => camera.fail());
+  expect(!!screen.queryByLabelText('Código exibido na loja')).toBe(typed);
+  if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+});
+
+test('signed out elsewhere (the drawer): the token leaves the service, the invitation shows', async () => {
+  const { context, requests } = show();
+  await screen.findAllByTestId('loyalty-card-row');
+  const before = requests.length;
+  context.setUser({ ...context.user, token: '' });
+  await act(async () => nav.refresh());
+  expect(await screen.findByText('Você não está logado')).toBeTruthy();
+  expect(requests.slice(before).map(pathOf)).toEqual(['GET /cards/']);
+  expect(requests.at(-1)!.headers.Authorization).toBeUndefined();
+});
