@@ -10,12 +10,16 @@ export interface FakeCamera extends CameraLayer {
   permissionRequests: number;
   /** Reads a code as the scanner on screen would; fails when no scanner is shown. */
   read(text: string): void;
+  /** The camera on screen fails to start. */
+  fail(): void;
 }
 
 export function createFakeCamera(initial: Partial<FakeCamera> = {}): FakeCamera {
   let onCodeRead: ((text: string) => void) | undefined;
+  let onUnavailable: (() => void) | undefined;
   function FakeScanner(props: ScannerProps) {
     onCodeRead = props.onCodeRead;
+    onUnavailable = props.onUnavailable;
     return <Text testID="fake-scanner">scanner</Text>;
   }
   const fake: FakeCamera = {
@@ -33,6 +37,9 @@ export function createFakeCamera(initial: Partial<FakeCamera> = {}): FakeCamera 
     read(text) {
       if (!onCodeRead) throw new Error('no scanner is shown');
       onCodeRead(text);
+    },
+    fail() {
+      onUnavailable?.();
     },
   };
   return fake;
@@ -64,4 +71,12 @@ export const CARD = {
   rules: 'Um ponto por visita.',
   resource_uri: 'http://127.0.0.1:8787/api/cards/1/',
   prizes_uri: 'http://127.0.0.1:8787/api/cards/1/prizes/',
+};
+
+/**
+ * Fake timers that leave React's scheduler alone: it runs on setImmediate, and a task of it left
+ * pending under fake timers stalls every later test of the file.
+ */
+export const KEEP_SCHEDULER: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'],
 };

@@ -4,6 +4,7 @@ import { nav } from '../../app/navigation/navigation';
 import { createFakeLocation, type FakeLocation } from '../../../test/fakeLocation';
 import {
   CARD,
+  KEEP_SCHEDULER,
   createFakeCamera,
   loyaltyBackend,
   pathOf,
@@ -226,7 +227,7 @@ test('202: the list again, "Ponto marcado!", the survey; rating enables, answers
   fireEvent.press(screen.getByTestId('rating-12-0'));
   expect(screen.getByTestId('survey-submit')).toBeEnabled();
 
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   fireEvent.press(screen.getByTestId('survey-submit'));
   expect(screen.queryByTestId('survey-dialog')).toBeNull();
   expect(screen.queryByTestId('thanks-dialog')).toBeNull();
@@ -254,7 +255,7 @@ test('"Agora Não" sends nothing and shows no thanks', async () => {
   expect(screen.getByTestId('toast')).toHaveTextContent(
     'Seu ponto está sendo processado e será computado em, no máximo, 24hs!',
   );
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   fireEvent.press(await screen.findByText('Agora Não'));
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByTestId('survey-dialog')).toBeNull();
@@ -295,7 +296,7 @@ test('without a position a read is tried three times; the next read starts count
   const { requests, camera } = show({ 'POST /promocodes/C': { status: 202 } }, { location });
   await screen.findAllByTestId('loyalty-card-row');
   await openCamera();
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   await act(async () => camera.read('C'));
   expect(screen.getByTestId('camera-loading')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -308,11 +309,35 @@ test('without a position a read is tried three times; the next read starts count
   location.getCurrentPosition = () => new Promise((resolve) => (arrive = resolve));
   jest.useRealTimers();
   await openCamera();
-  jest.useFakeTimers();
+  jest.useFakeTimers(KEEP_SCHEDULER);
   await act(async () => camera.read('C'));
   expect(requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   await act(async () => arrive({ latitude: -19.93, longitude: -43.93, accuracy: 5 }));
   await act(async () => jest.advanceTimersByTime(1000));
   expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   expect(screen.getByTestId('toast')).toHaveTextContent('Ponto marcado!');
+});
+
+test.each([
+  ['a phone', false, 'Não é possível acessar a câmera', false],
+  ['the browser', true, null, true],
+])('the camera failing to start on %s', async (_name, offersTypedCode, toast, typed) => {
+  const camera = createFakeCamera({ offersTypedCode });
+  show({}, { camera });
+  await screen.findAllByTestId('loyalty-card-row');
+  await openCamera();
+  await act(async () => camera.fail());
+  expect(!!screen.queryByLabelText('Código exibido na loja')).toBe(typed);
+  if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+});
+
+test('signed out elsewhere (the drawer): the token leaves the service, the invitation shows', async () => {
+  const { context, requests } = show();
+  await screen.findAllByTestId('loyalty-card-row');
+  const before = requests.length;
+  context.setUser({ ...context.user, token: '' });
+  await act(async () => nav.refresh());
+  expect(await screen.findByText('Você não está logado')).toBeTruthy();
+  expect(requests.slice(before).map(pathOf)).toEqual(['GET /cards/']);
+  expect(requests.at(-1)!.headers.Authorization).toBeUndefined();
 });

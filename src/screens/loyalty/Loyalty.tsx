@@ -10,11 +10,9 @@ import type { LoyaltyCardRecord } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, texts } from '../../theme';
 import { balanceText, cardSubtitle, cardTitle, cardsOf, isActiveCard } from './loyaltyRules';
-import { SCAN_BUTTON_ROOM, ScanButton, SignInInvitation } from './LoyaltyParts';
+import { LOYALTY_EMPTY, SCAN_BUTTON_ROOM, ScanButton, SignInInvitation } from './LoyaltyParts';
 import { ScanDialogs } from './ScanDialogs';
 import { platformLayers, useLoyaltyScan, type LoyaltyLayers } from './useLoyaltyScan';
-
-export const LOYALTY_EMPTY = require('../../../assets/img/login/loyalty.png');
 
 function CardRow({ card, onPress }: { card: LoyaltyCardRecord; onPress(): void }) {
   const subtitle = cardSubtitle(card);

@@ -19,7 +19,6 @@ import { nav, useScene } from '../../app/navigation/navigation';
 import type { BrandStore, LoyaltyCardRecord, Prize } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, texts } from '../../theme';
-import { LOYALTY_EMPTY } from './Loyalty';
 import {
   balanceText,
   cardTitle,
@@ -29,7 +28,7 @@ import {
   storeAddress,
   validUntilText,
 } from './loyaltyRules';
-import { SCAN_BUTTON_ROOM, ScanButton, SignInInvitation } from './LoyaltyParts';
+import { LOYALTY_EMPTY, SCAN_BUTTON_ROOM, ScanButton, SignInInvitation } from './LoyaltyParts';
 import { LAUNCHER_IMAGE, RedeemDialog } from './RedeemDialog';
 import { ScanDialogs } from './ScanDialogs';
 import {

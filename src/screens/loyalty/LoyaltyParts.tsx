@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../text/translate';
 import { texts } from '../../theme';
 
+export const LOYALTY_EMPTY = require('../../../assets/img/login/loyalty.png');
+
 export function SignInInvitation({ onPress }: { onPress(): void }) {
   return (
     <Pressable
