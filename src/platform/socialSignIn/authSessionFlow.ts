@@ -13,6 +13,9 @@ import { fetchWithTimeout } from '../../services/HttpClient';
 import { success, failure } from '../../services/Result';
 import type { FacebookProfile, ProviderAddresses, SocialResult, SocialSignInLayer } from './types';
 
+// The popup's side of a web sign-in, here so that the popup and the opener load one chunk.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
+
 const OUTSIDE_TIMEOUT_MS = 15000;
 
 export interface FlowOptions {

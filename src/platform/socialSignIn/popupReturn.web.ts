@@ -3,7 +3,7 @@
 // so it runs whatever screen the popup's copy of the app opens on; a page with no opener is never
 // such a popup and does not load the module.
 if (typeof window !== 'undefined' && window.opener) {
-  import('expo-web-browser').then((WebBrowser) => WebBrowser.maybeCompleteAuthSession());
+  import('./authSessionFlow').then((flow) => flow.maybeCompleteAuthSession());
 }
 
 export {};

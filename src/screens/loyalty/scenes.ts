@@ -1,8 +1,11 @@
-// The loyalty area's scenes, each loaded when first shown.
+// The loyalty area's scenes, in one chunk loaded when the first of them is shown; the scanner
+// loads later still, when its dialog opens.
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
+const area = () => import('./screens');
+
 export const loyaltyScreens: AreaScreens = {
-  loyalty: lazyScreen(() => import('./Loyalty'), 'Loyalty'),
-  loyaltyCard: lazyScreen(() => import('./LoyaltyCard'), 'LoyaltyCard'),
+  loyalty: lazyScreen(area, 'Loyalty'),
+  loyaltyCard: lazyScreen(area, 'LoyaltyCard'),
 };
