@@ -12,7 +12,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { MaskedInput } from '../../app/widgets/MaskedInput';
+import { MaskedTextInput } from 'react-native-mask-text';
 
 import { Toast } from '../../app/bases';
 import { CircleImage, GradientButton } from '../../app/widgets';
@@ -60,7 +60,7 @@ export function EditProfile() {
   );
 
   const masked = (key: FormKey, mask: string, maxLength?: number) => (
-    <MaskedInput
+    <MaskedTextInput
       key={key}
       mask={mask}
       defaultValue={form[key]}
