@@ -68,7 +68,8 @@ export function Slideshow({
     onPositionChanged?.(index);
   };
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  // The browser gives no momentum events, so the slide in view is followed as it scrolls.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     show(clampIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)), slides.length));
 
   // After a rotation (or a window resize) the slide shown stays the one in view.
@@ -120,7 +121,8 @@ export function Slideshow({
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={slides.length > 0 ? active : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           extraData={width}
           keyExtractor={(item, index) => `${index}-${item?.url}`}
           renderItem={({ item, index }) => {
