@@ -34,10 +34,16 @@ declare global {
 interface Target {
   name: string;
   url: string;
+  outDir: string;
   selector: string;
   times: number[];
+  /** Gzipped bytes of the JavaScript each load fetched before the selected element showed. */
+  loaded: number[];
   errors: string[];
 }
+
+/** The Part's fixed pause between the end of preparation and the route tree. */
+const FIXED_WAIT_MS = 500;
 
 function buildBaseline(): void {
   const result = spawnSync(
@@ -54,18 +60,28 @@ function buildBaseline(): void {
   }
 }
 
-/** Raw and gzipped size of the JavaScript a browser downloads for the export. */
+const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
+
+/** Raw and gzipped size of all the JavaScript of the export, every chunk included. */
 function bundleSize(outDir: string): { raw: number; gzip: number } {
   const jsDir = path.join(outDir, '_expo', 'static', 'js');
   let raw = 0;
   let gzip = 0;
   for (const entry of fs.readdirSync(jsDir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
-    const bytes = fs.readFileSync(path.join(entry.parentPath, entry.name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
+    const file = path.join(entry.parentPath, entry.name);
+    raw += fs.statSync(file).size;
+    gzip += gzipped(file);
   }
   return { raw, gzip };
+}
+
+/** Gzipped size of the export's files behind the given addresses (paths of the page's origin). */
+function fetchedSize(outDir: string, paths: string[]): number {
+  return paths
+    .map((p) => path.join(outDir, decodeURIComponent(p)))
+    .filter((file) => file.startsWith(outDir) && fs.existsSync(file))
+    .reduce((sum, file) => sum + gzipped(file), 0);
 }
 
 // Runs in the page before the app; kept as text because tsx would add helpers to a function
@@ -116,7 +132,20 @@ async function coldLoad(browser: Browser, target: Target): Promise<number> {
             (target.errors.length ? `; page errors: ${target.errors.join(' | ')}` : ''),
         );
       });
-    return await page.evaluate(() => window.__benchShownAt as number);
+    const { shownAt, scripts } = await page.evaluate(() => {
+      const at = window.__benchShownAt as number;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).responseEnd <= at &&
+            new URL(e.name).pathname.endsWith('.js'),
+        )
+        .map((e) => new URL(e.name).pathname);
+      return { shownAt: at, scripts: js };
+    });
+    target.loaded.push(fetchedSize(target.outDir, scripts));
+    return shownAt;
   } finally {
     await context.close();
   }
@@ -164,14 +193,31 @@ async function main(): Promise<number> {
     const baseline = await serveStatic(BASELINE_OUT);
     servers.push(baseline);
     const targets: Target[] = [
-      { name: 'app', url: app.url, selector: FIRST_SECTION_SELECTOR, times: [], errors: [] },
-      { name: 'baseline', url: baseline.url, selector: BASELINE_SELECTOR, times: [], errors: [] },
+      {
+        name: 'app',
+        url: app.url,
+        outDir: APP_OUT,
+        selector: FIRST_SECTION_SELECTOR,
+        times: [],
+        loaded: [],
+        errors: [],
+      },
+      {
+        name: 'baseline',
+        url: baseline.url,
+        outDir: BASELINE_OUT,
+        selector: BASELINE_SELECTOR,
+        times: [],
+        loaded: [],
+        errors: [],
+      },
     ];
 
     browser = await launchChromium(chromium);
     // One unmeasured load each warms the disk cache and the servers; then the two alternate so
     // that a slow spell of the machine hits both.
     for (const target of targets) await coldLoad(browser, target);
+    for (const target of targets) target.loaded.length = 0;
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) target.times.push(await coldLoad(browser, target));
     }
@@ -195,12 +241,29 @@ async function main(): Promise<number> {
       ],
       ['  fastest – slowest', spread(mainApp.times), spread(bare.times), ''],
       [
-        'web bundle, gzipped',
+        `start-up beside the fixed ${FIXED_WAIT_MS} ms wait`,
+        ms(median(mainApp.times) - FIXED_WAIT_MS),
+        ms(median(bare.times)),
+        ratio(median(mainApp.times) - FIXED_WAIT_MS, median(bare.times)),
+      ],
+      [
+        'JavaScript before the first section, gzipped',
+        kb(median(mainApp.loaded)),
+        kb(bareSize.gzip),
+        ratio(median(mainApp.loaded), bareSize.gzip),
+      ],
+      [
+        'whole web bundle, gzipped',
         kb(appSize.gzip),
         kb(bareSize.gzip),
         ratio(appSize.gzip, bareSize.gzip),
       ],
-      ['web bundle, raw', kb(appSize.raw), kb(bareSize.raw), ratio(appSize.raw, bareSize.raw)],
+      [
+        'whole web bundle, raw',
+        kb(appSize.raw),
+        kb(bareSize.raw),
+        ratio(appSize.raw, bareSize.raw),
+      ],
     ]);
     for (const target of targets) {
       const distinct = [...new Set(target.errors)];

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BuildConfiguration } from '../src/app/BuildConfiguration';
-import { BRAND_DEFAULTS } from '../src/app/brandSchema';
+import { BRAND_DEFAULTS, contrastRatio } from '../src/app/brandSchema';
 import { SECTION_SCENES } from '../src/app/navigation/sceneKeys';
 import { loadBrand } from './brand';
 
@@ -98,6 +98,50 @@ describe('loading a brand folder', () => {
     ],
   ])('%s stops with a message naming the brand and the key', (_name, folder, message) => {
     expect(() => loadBrand(folder())).toThrow(message);
+  });
+});
+
+describe('contrast of the brand colours', () => {
+  // Ratios from the WCAG formula: white on #767676 is 4.54:1, on #777777 4.48:1.
+  test.each([
+    ['white buttons on the demo colour', { buttonTextColor: '#FFFFFF' }, []],
+    ['white on #767676, just above', { primaryColor: '#767676' }, []],
+    [
+      'white on #777777, just below: both pairs',
+      { primaryColor: '#777' },
+      [
+        'buttonTextColor #FFFFFF on primaryColor #777',
+        'navBarTextColor #FFFFFF on primaryColor #777',
+      ],
+    ],
+    [
+      'yellow bar text on orange',
+      { navBarTextColor: 'rgb(245, 183, 0)' },
+      ['navBarTextColor rgb(245, 183, 0) on primaryColor'],
+    ],
+    [
+      'half see-through white text',
+      { buttonTextColor: 'rgba(255,255,255,0.5)' },
+      ['buttonTextColor rgba(255,255,255,0.5) on primaryColor'],
+    ],
+    [
+      'a colour name',
+      { buttonTextColor: 'white' },
+      ['buttonTextColor on primaryColor cannot be checked'],
+    ],
+  ])('%s', (_name, change, expected) => {
+    // A warning, never an error: the brand still loads.
+    const { warnings } = loadBrand(brandFolder(JSON.stringify({ ...demo, ...change })));
+    expect(warnings.map((w, i) => w.slice(0, (expected[i] ?? '').length))).toEqual(expected);
+  });
+
+  test.each([
+    ['#FFFFFF', '#767676', 4.54],
+    ['#000', '#FFF', 21],
+    ['#FFFFFF', '#C4461A', 4.96],
+    ['rgba(0,0,0,0)', '#FFFFFF', 1],
+  ])('%s on %s is %s:1', (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
   });
 });
 

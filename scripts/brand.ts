@@ -3,7 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BrandConfigError, BrandRecord, validateBrand } from '../src/app/brandSchema';
+import {
+  BrandConfigError,
+  BrandRecord,
+  brandWarnings,
+  validateBrand,
+} from '../src/app/brandSchema';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -12,6 +17,8 @@ export interface LoadedBrand {
   id: string;
   dir: string;
   record: BrandRecord;
+  /** What the check found that does not stop a build (low contrast). */
+  warnings: string[];
 }
 
 export function brandDir(brand: string = process.env.BRAND || 'demo'): string {
@@ -37,5 +44,6 @@ export function loadBrand(brand: string = process.env.BRAND || 'demo'): LoadedBr
   } catch (e) {
     throw new BrandConfigError(brand, 'brand.json', `is not valid JSON (${(e as Error).message})`);
   }
-  return { id: brand, dir, record: validateBrand(raw, brand) };
+  const record = validateBrand(raw, brand);
+  return { id: brand, dir, record, warnings: brandWarnings(record) };
 }

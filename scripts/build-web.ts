@@ -2,14 +2,19 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { loadBrand } from './brand';
+import { loadBrand, type LoadedBrand } from './brand';
+import { finishWebExport } from './webIndex';
 
 const ROOT = path.resolve(__dirname, '..');
 
 function main(): number {
   const brand = process.env.BRAND || 'demo';
+  let loaded: LoadedBrand;
   try {
-    loadBrand(brand);
+    loaded = loadBrand(brand);
+    for (const warning of loaded.warnings) {
+      console.warn(`build:web: warning: brand "${brand}": ${warning}`);
+    }
   } catch (e) {
     console.error(`build:web: ${(e as Error).message}`);
     return 1;
@@ -25,8 +30,10 @@ function main(): number {
       env: { ...process.env, BRAND: brand, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (result.status === 0) console.log(`build:web: brand "${brand}" written to ${outDir}`);
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  finishWebExport(outDir, loaded.record.defaultLocale);
+  console.log(`build:web: brand "${brand}" written to ${outDir}`);
+  return 0;
 }
 
 process.exit(main());

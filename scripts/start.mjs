@@ -32,13 +32,21 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
 // Check the brand before starting anything, so a broken brand.json stops with one clear line.
 const check = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '-e', "require('./scripts/brand').loadBrand()"],
+  [
+    '--import',
+    'tsx',
+    '-e',
+    "for (const w of require('./scripts/brand').loadBrand().warnings) console.log(w)",
+  ],
   { cwd: root, env: { ...process.env, BRAND: brand }, encoding: 'utf8' },
 );
 if (check.status !== 0) {
   const line = (check.stderr.match(/BrandConfigError: (.*)/) ?? [])[1] ?? check.stderr.trim();
   console.error(`start: ${line}`);
   process.exit(1);
+}
+for (const warning of check.stdout.split('\n').filter(Boolean)) {
+  console.warn(`start: warning: brand "${brand}": ${warning}`);
 }
 
 const children = [];

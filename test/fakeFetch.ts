@@ -14,6 +14,8 @@ export interface FakeReply {
   networkError?: boolean;
   /** Never answer (until aborted). */
   hang?: boolean;
+  /** Answer only after this many milliseconds, as a real backend does. */
+  delayMs?: number;
 }
 
 export interface FakeResponse {
@@ -55,7 +57,9 @@ export function installFakeFetch(answer: (request: RecordedRequest) => FakeReply
         init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
     }
-    return Promise.resolve(fakeResponse(reply.status ?? 200, 'body' in reply ? reply.body : {}));
+    const response = fakeResponse(reply.status ?? 200, 'body' in reply ? reply.body : {});
+    if (!reply.delayMs) return Promise.resolve(response);
+    return new Promise((resolve) => setTimeout(() => resolve(response), reply.delayMs));
   }) as unknown as typeof fetch;
   return {
     requests,

@@ -11,6 +11,7 @@ import { loyaltyArea } from './loyalty';
 import { mediaArea, pagesArea } from './pages';
 import { providersArea } from './providers';
 import { storesArea } from './stores';
+import { tilesArea } from './tiles';
 import type { Area } from './types';
 import { usersArea } from './users';
 
@@ -36,4 +37,5 @@ export const otherAreas: { prefix: string; area: Area }[] = [
   { prefix: '/pages', area: pagesArea },
   { prefix: '/media', area: mediaArea },
   { prefix: '/providers', area: providersArea },
+  { prefix: '/tiles', area: tilesArea },
 ];

@@ -1,10 +1,12 @@
 // What a journey needs: the app's and the stand-in backend's addresses, a fresh browser page per
-// journey that fails on any page error, the backend's control endpoint, and sign-in shortcuts.
+// journey that fails on any page error or accessibility finding, the backend's control endpoint,
+// and sign-in shortcuts.
 import { after } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -44,7 +46,175 @@ export interface AppSession {
   page: Page;
   /** Errors thrown in the page; `close` fails the journey when there are any. */
   errors: Error[];
+  /**
+   * Audits what is on screen now. Every scene, the drawer and every dialog are audited by
+   * themselves as they appear; this is for a state they reach later (an error shown in place).
+   */
+  audit(): Promise<void>;
+  /** Fails the journey on page errors and on serious or critical accessibility findings. */
   close(): Promise<void>;
+}
+
+// axe's rules that judge a whole web document, not an app screen: an app screen has no
+// landmarks, skip links or page heading, and a screen reader on the phone never sees any.
+const DOCUMENT_ONLY_RULES = [
+  'region',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'landmark-unique',
+  'page-has-heading-one',
+];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+// What counts as a screen of its own: a scene's frame, the open drawer, a dialog.
+const SURFACES = '[data-testid^="route-"], [data-testid="drawer-content"], [aria-modal="true"]';
+
+/**
+ * Runs in the page: tells the harness (through `__a11yShown`) once the page has settled after a
+ * new surface came on screen, so the audit sees the finished screen and not a slide or a fade.
+ */
+function watchSurfaces(selector: string) {
+  const w = window as unknown as { __a11yShown?: (shown: string[]) => Promise<void> };
+  const seen = new Set<string>();
+  let pending: string[] = [];
+  let lastChange = Date.now();
+  let firstPending = 0;
+  const onScreen = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.left < window.innerWidth &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight
+    );
+  };
+  const nameOf = (el: Element) =>
+    el.getAttribute('data-testid') ?? `dialog:${(el.textContent ?? '').slice(0, 40)}`;
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const timing = a.effect?.getComputedTiming();
+      return a.playState === 'running' && timing?.iterations !== Infinity;
+    });
+  const look = () => {
+    const shown = new Set<string>();
+    for (const el of document.querySelectorAll(selector)) {
+      if (onScreen(el)) shown.add(nameOf(el));
+    }
+    for (const name of shown) {
+      if (!seen.has(name)) {
+        if (pending.length === 0) firstPending = Date.now();
+        pending.push(name);
+      }
+    }
+    seen.clear();
+    shown.forEach((name) => seen.add(name));
+    const quiet = Date.now() - lastChange > 400 && !moving();
+    // A screen that never settles (a ticking clock) is audited anyway.
+    if (pending.length > 0 && (quiet || Date.now() - firstPending > 5000) && w.__a11yShown) {
+      const names = pending;
+      pending = [];
+      void w.__a11yShown(names);
+    }
+  };
+  const start = () => {
+    new MutationObserver(() => {
+      lastChange = Date.now();
+    }).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    setInterval(look, 150);
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  summary: string;
+  shown: string;
+}
+
+/**
+ * The accessibility audit of one journey's page: axe-core over the whole screen each time a
+ * scene, the drawer or a dialog comes on screen, and once more when the journey ends. Findings
+ * of impact "serious" or "critical" fail the journey at `finish`.
+ */
+async function auditAccessibility(page: Page) {
+  const findings = new Map<string, Finding>();
+  let queue: Promise<void> = Promise.resolve();
+  let problems: string[] = [];
+
+  const run = async (shown: string) => {
+    const results = await new AxeBuilder({ page })
+      // Same-origin frames only; the other mode opens a page of its own in the journey's context.
+      .setLegacyMode()
+      .disableRules(DOCUMENT_ONLY_RULES)
+      .analyze();
+    for (const violation of results.violations) {
+      if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+      for (const node of violation.nodes) {
+        const target = node.target.join(' ');
+        const key = `${violation.id} ${target}`;
+        if (findings.has(key)) continue;
+        findings.set(key, {
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          target,
+          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+          shown,
+        });
+      }
+    }
+  };
+
+  const enqueue = (shown: string, final: boolean) => {
+    queue = queue.then(() =>
+      run(shown).catch((e: Error) => {
+        // A reload or a closing page takes the audit's page away; the next screen is audited.
+        if (final || !/context was destroyed|closed|navigat/i.test(e.message)) {
+          problems.push(`audit of ${shown} failed: ${e.message}`);
+        }
+      }),
+    );
+    return queue;
+  };
+
+  await page.exposeBinding('__a11yShown', (_source, shown: string[]) => {
+    void enqueue(shown.join(', '), false);
+  });
+  // tsx names functions through a helper of its own, which the page does not have.
+  await page.addInitScript({
+    content: `var __name = (f) => f; (${watchSurfaces.toString()})(${JSON.stringify(SURFACES)});`,
+  });
+
+  return {
+    audit: () => enqueue('(asked by the journey)', false),
+    async finish(): Promise<void> {
+      await enqueue('(end of the journey)', true);
+      const report = [...findings.values()].map(
+        (f) =>
+          `[${f.impact}] ${f.rule}: ${f.help}\n    at ${f.target} (on ${f.shown})\n    ${f.summary}`,
+      );
+      const failed = [...problems, ...report];
+      problems = [];
+      assert.deepEqual(failed, [], `accessibility findings:\n${failed.join('\n')}`);
+    },
+  };
 }
 
 export interface OpenOptions {
@@ -69,13 +239,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  const audit = await auditAccessibility(page);
   await page.goto(options.appUrl ?? env.appUrl);
   return {
     context,
     page,
     errors,
+    audit: audit.audit,
     async close() {
-      await context.close();
+      try {
+        await audit.finish();
+      } finally {
+        await context.close();
+      }
       assert.deepEqual(
         errors.map((e) => e.message),
         [],
@@ -117,11 +293,21 @@ export async function openSignedOut(options: OpenOptions = {}): Promise<AppSessi
 
 /** Opens the drawer unless it is open already (it stays open under a sign-in it started). */
 export async function openDrawer(page: Page): Promise<void> {
-  const open = await page.evaluate(() => {
-    const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
-    return !!box && box.left >= 0;
-  });
-  if (!open) await page.getByRole('button', { name: 'Menu' }).click();
+  // A drawer still sliding shut looks open at first: wait until it rests, then decide.
+  const open = await page
+    .waitForFunction(async () => {
+      // No named helper functions in here: the page has no `__name` of tsx's.
+      const drawer = '[data-testid="drawer-content"]';
+      const before = document.querySelector(drawer)?.getBoundingClientRect();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const after = document.querySelector(drawer)?.getBoundingClientRect();
+      if (!before || !after) return 'closed';
+      if (before.left !== after.left) return false;
+      if (after.left >= 0) return 'open';
+      return after.right <= 0 ? 'closed' : false;
+    })
+    .then((handle) => handle.jsonValue());
+  if (open !== 'open') await page.getByRole('button', { name: 'Menu' }).click();
   await drawerSettled(page, true);
 }
 

@@ -9,7 +9,15 @@ import { DeliveryService } from '../services/DeliveryService';
 import { LoyaltyService } from '../services/LoyaltyService';
 import { NotificationService } from '../services/NotificationService';
 import { UserService } from '../services/UserService';
-import { AppState, BrandInfo, defaultAppState, defaultBrandInfo, defaultUser, User } from './User';
+import {
+  AppState,
+  BrandInfo,
+  defaultAppState,
+  defaultBrandInfo,
+  defaultUser,
+  requiredInfoFrom,
+  User,
+} from './User';
 
 export type { AppState, BrandInfo, User } from './User';
 
@@ -107,8 +115,14 @@ export function copyOfDefaultContext(): AppContext {
 
 /** The live context: the prepared state with its setters bound to it. */
 export function createLiveContext(prepared: AppContext): AppContext {
+  // Required-field flags are read once, here, so every screen reads them the same way.
+  const withFlags = (brand: BrandInfo): BrandInfo => ({
+    ...brand,
+    userRequiredInfo: requiredInfoFrom(brand.userRequiredInfo),
+  });
   const live: AppContext = {
     ...prepared,
+    brand: withFlags(prepared.brand),
     isReady: true,
     setUser(user, done) {
       live.user = user;
@@ -118,7 +132,7 @@ export function createLiveContext(prepared: AppContext): AppContext {
       live.app = app;
     },
     setBrand(brand) {
-      live.brand = brand;
+      live.brand = withFlags(brand);
     },
     getCart() {
       return cartFor(live);

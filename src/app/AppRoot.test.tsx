@@ -21,6 +21,7 @@ function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
       get: async () => false,
       getText: async () => 'token',
       set: async () => undefined,
+      clearCredentials: async () => undefined,
       getUser: async () => ({
         ...defaultUser(),
         token: 'token',

@@ -1,11 +1,12 @@
 // The root: keeps the splash up while the app prepares, then shows the route tree once.
 import { setStatusBarHidden, setStatusBarStyle, StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../platform/orientation';
 import { prefetchPictures } from '../platform/imageCache';
 import { hideSplash, keepSplash } from '../platform/splash';
+import { statusBarStyleOf } from '../platform/statusBar';
 import { AppStorage } from '../storage/AppStorage';
 import {
   AppContextProvider,
@@ -15,14 +16,13 @@ import {
 } from './AppContext';
 import { BuildConfiguration } from './BuildConfiguration';
 import { loadFonts } from './fonts';
-import { Routes } from './navigation/Routes';
+import { preloadFirstSection, Routes } from './navigation/Routes';
 import { STARTUP_PICTURES } from './pictures';
 import { prepareApp, type StartupDeps } from './startup';
 
 keepSplash();
 
-const statusBarStyle = () =>
-  BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto';
+const statusBarStyle = () => statusBarStyleOf(BuildConfiguration.statusBarStyle);
 
 export function defaultStartupDeps(): StartupDeps {
   return {
@@ -43,9 +43,11 @@ export interface AppRootProps {
 export function AppRoot({ deps, renderReady }: AppRootProps) {
   const [context, setContext] = useState<AppContext | null>(null);
 
-  useEffect(() => {
+  // A layout effect: the preparation starts as the root is created, not a frame later.
+  useLayoutEffect(() => {
     setStatusBarHidden(true, 'none');
     lockPortrait();
+    preloadFirstSection();
     let active = true;
     prepareApp(deps ?? defaultStartupDeps()).then((prepared) => {
       if (!active) return;

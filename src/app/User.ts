@@ -46,6 +46,20 @@ export interface AppState {
 /** Required-field name (first_name, last_name, gender, phone, birthday, email, document, education) to yes/no. */
 export type RequiredInfo = Record<string, boolean>;
 
+/** The one reading of a required-field flag: true, 1, "true" or "1" require; anything else not. */
+export function isRequiredFlag(flag: unknown): boolean {
+  if (typeof flag === 'string') return ['true', '1'].includes(flag.trim().toLowerCase());
+  return flag === true || flag === 1;
+}
+
+/** `userRequiredInfo` with every flag read once, as yes/no; anything but a record requires nothing. */
+export function requiredInfoFrom(value: unknown): RequiredInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const info: RequiredInfo = {};
+  for (const [name, flag] of Object.entries(value)) info[name] = isRequiredFlag(flag);
+  return info;
+}
+
 export interface BrandInfo {
   /** The about-us record once loaded. */
   about: unknown;

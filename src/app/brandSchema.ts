@@ -72,6 +72,10 @@ export interface BrandRecord {
   googleTokenUrl: string;
   /** Google's record of the signed-in account. */
   googleUserInfoUrl: string;
+  /** Map tiles of the stores' map, with {z}, {x} and {y} in place of the tile's numbers. */
+  mapTileUrl: string;
+  /** The notice the tiles' provider asks to be shown on the map. */
+  mapTileAttribution: string;
 }
 
 /** Settings that have a public default, so a brand need not name them. */
@@ -84,6 +88,8 @@ export const BRAND_DEFAULTS = {
   googleAuthUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
   googleTokenUrl: 'https://oauth2.googleapis.com/token',
   googleUserInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '© OpenStreetMap contributors',
 } as const;
 
 export class BrandConfigError extends Error {
@@ -200,20 +206,35 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   googleAuthUrl: [address, false],
   googleTokenUrl: [address, false],
   googleUserInfoUrl: [address, false],
+  mapTileUrl: [address, false],
+  mapTileAttribution: [text, false],
 };
 
+/** The value with every null field of its records left out, at every depth (list items stay). */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (typeof value !== 'object' || value === null) return value;
+  const kept: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (field !== null) kept[key] = withoutNulls(field);
+  }
+  return kept;
+}
+
 /**
- * Checks a parsed brand.json and gives the complete record (defaults filled in).
- * Throws BrandConfigError naming the brand and the first key that is missing or of the wrong type.
+ * Checks a parsed brand.json and gives the complete record (defaults filled in). A null counts
+ * as an absent key, at every level: a required key is missing, an optional one takes its default
+ * or stays absent. Throws BrandConfigError naming the brand and the first key that is missing or
+ * of the wrong type.
  */
 export function validateBrand(raw: unknown, brand: string): BrandRecord {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new BrandConfigError(brand, 'brand.json', 'must hold a JSON record');
   }
-  const input = raw as Record<string, unknown>;
+  const input = withoutNulls(raw) as Record<string, unknown>;
   for (const [key, [check, required]] of Object.entries(KEYS)) {
     const value = input[key];
-    if (value === undefined || value === null) {
+    if (value === undefined) {
       if (required) throw new BrandConfigError(brand, key, 'is missing');
       continue;
     }
@@ -229,4 +250,80 @@ export function deepFreeze<T>(value: T): Readonly<T> {
     for (const child of Object.values(value as object)) deepFreeze(child);
   }
   return value;
+}
+
+type Rgba = [number, number, number, number];
+
+/** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(r, g, b)" and "rgba(r, g, b, a)"; null otherwise. */
+export function parseColour(text: string): Rgba | null {
+  const value = text.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(value);
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    const part = (i: number) => parseInt(digits.slice(i, i + 2), 16);
+    return [part(0), part(2), part(4), digits.length === 8 ? part(6) / 255 : 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(
+    value,
+  );
+  if (fn) {
+    const [r, g, b] = [fn[1], fn[2], fn[3]].map(Number);
+    const a = fn[4] === undefined ? 1 : Number(fn[4]);
+    if ([r, g, b].every((c) => c <= 255) && a <= 1) return [r, g, b, a];
+  }
+  return null;
+}
+
+function over(top: Rgba, below: Rgba): Rgba {
+  const a = top[3];
+  return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const [R, G, B] = [r, g, b].map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+}
+
+/** WCAG contrast ratio of a text colour drawn on a background (a see-through one over white). */
+export function contrastRatio(text: string, background: string): number | null {
+  const fg = parseColour(text);
+  const bg = parseColour(background);
+  if (!fg || !bg) return null;
+  const ground = over(bg, [255, 255, 255, 1]);
+  const [light, dark] = [luminance(over(fg, ground)), luminance(ground)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** WCAG AA for normal text. */
+export const AA_CONTRAST = 4.5;
+
+// Text colours drawn on a brand colour: [text key, background key, where].
+const CONTRAST_PAIRS = [
+  ['buttonTextColor', 'primaryColor', 'the buttons'],
+  ['navBarTextColor', 'primaryColor', 'the navigation bar'],
+] as const;
+
+/**
+ * What the brand check reports without stopping the build: text colours that fall below the
+ * WCAG AA contrast ratio on the colour they are drawn on.
+ */
+export function brandWarnings(record: BrandRecord): string[] {
+  const warnings: string[] = [];
+  for (const [textKey, backgroundKey, where] of CONTRAST_PAIRS) {
+    const text = record[textKey];
+    const background = record[backgroundKey];
+    const ratio = contrastRatio(text, background);
+    if (ratio === null) {
+      warnings.push(`${textKey} on ${backgroundKey} cannot be checked: not a colour we can read`);
+    } else if (ratio < AA_CONTRAST) {
+      warnings.push(
+        `${textKey} ${text} on ${backgroundKey} ${background} (${where}) has a contrast of ` +
+          `${ratio.toFixed(2)}:1, below ${AA_CONTRAST}:1 (WCAG AA)`,
+      );
+    }
+  }
+  return warnings;
 }

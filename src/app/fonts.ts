@@ -1,6 +1,6 @@
 // Fonts registered under the family names the screens use. The brand fonts of the original
 // design are not ours to ship; open fonts stand in (see the README for which is which).
-import * as Font from 'expo-font';
+import { registerFont } from '../platform/fonts';
 
 import { log } from './log';
 
@@ -25,7 +25,7 @@ export const FONT_FILES: Record<string, number> = {
 /** Loads every family on its own, so one bad file leaves only that family on the default font. */
 export async function loadFonts(): Promise<void> {
   const results = await Promise.allSettled(
-    Object.entries(FONT_FILES).map(([family, file]) => Font.loadAsync({ [family]: file })),
+    Object.entries(FONT_FILES).map(([family, file]) => registerFont(family, file)),
   );
   results.forEach((result, i) => {
     if (result.status === 'rejected')

@@ -92,6 +92,44 @@ describe('first access and stored user', () => {
     expect(user.isFirstAccess).toBe(false);
   });
 
+  test('after a reinstall the first launch clears the credentials the Keychain kept', async () => {
+    secureItems.set('_Me_access_token', 'old-acc');
+    secureItems.set('_Me_refresh_token', 'old-ref');
+    expect((await prepareApp(deps())).user.isFirstAccess).toBe(true);
+    expect(await AppStorage.getText(K.REFRESH_TOKEN)).toBeUndefined();
+    const { user } = await prepareApp(deps());
+    expect(user).toMatchObject({ isFirstAccess: false, token: '', firstName: '' });
+  });
+
+  test.each([
+    ['a later launch', 'false', false],
+    ['the first launch', undefined, true],
+  ])(
+    'a protected store that cannot be read on %s: the flag as read and a signed-out user',
+    async (_name, flag, first) => {
+      if (flag) await AsyncStorage.setItem(K.FIRST_ACCESS, flag);
+      await AsyncStorage.setItem(K.FIRST_NAME, 'Ana');
+      const store = SecureStore as unknown as Record<'getItemAsync' | 'deleteItemAsync', jest.Mock>;
+      const kept = {
+        get: store.getItemAsync.getMockImplementation(),
+        del: store.deleteItemAsync.getMockImplementation(),
+      };
+      const locked = () => Promise.reject(new Error('the Keychain is locked'));
+      store.getItemAsync.mockImplementation(locked);
+      store.deleteItemAsync.mockImplementation(locked);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const { user } = await prepareApp(deps());
+        expect(user.isFirstAccess).toBe(first);
+        expect(isSignedIn(user)).toBe(false);
+      } finally {
+        store.getItemAsync.mockImplementation(kept.get);
+        store.deleteItemAsync.mockImplementation(kept.del);
+        warn.mockRestore();
+      }
+    },
+  );
+
   test('a Facebook identifier gives the avatar address as photo, over a stored photo', async () => {
     await storeCustomer({ [K.FACEBOOK_ID]: '12345' });
     const { user } = await prepareApp(deps());
@@ -107,6 +145,11 @@ describe('registration fields', () => {
       { phone: true, email: false },
     ],
     ['record', { user_info: { phone: true, email: false } }, { phone: true, email: false }],
+    [
+      'flags of other types',
+      { user_info: '{"phone": 1, "email": "false", "gender": "true", "birthday": null}' },
+      { phone: true, email: false, gender: true, birthday: false },
+    ],
     ['no user_info', { other: 1 }, {}],
     ['unreadable text', { user_info: '{phone' }, {}],
   ])('user_info as %s', async (_name, body, expected) => {

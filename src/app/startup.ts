@@ -5,13 +5,13 @@ import type { AppStorage as Storage } from '../storage/AppStorage';
 import { StorageConst } from '../storage/StorageConst';
 import { copyOfDefaultContext, type AppContext } from './AppContext';
 import { log } from './log';
-import type { RequiredInfo, User } from './User';
+import { requiredInfoFrom, type RequiredInfo, type User } from './User';
 
 export const READY_DELAY_MS = 500;
 
 export interface StartupDeps {
   loadFonts(): Promise<unknown>;
-  storage: Pick<typeof Storage, 'get' | 'getText' | 'set' | 'getUser'>;
+  storage: Pick<typeof Storage, 'get' | 'getText' | 'set' | 'getUser' | 'clearCredentials'>;
   brandService: Pick<BrandService, 'getRegistrationFields'>;
   prefetchPictures(): void;
   avatarBaseUrl: string;
@@ -28,12 +28,24 @@ export function facebookAvatar(avatarBaseUrl: string, facebookId: string): strin
 export async function restoreUser(deps: StartupDeps, blank: User): Promise<User> {
   const flag = await deps.storage.get(StorageConst.FIRST_ACCESS);
   const first = flag === undefined || flag === true;
-  if (first) deps.storage.set(StorageConst.FIRST_ACCESS, 'false');
-  if (first) return { ...blank, isFirstAccess: true };
+  if (first) {
+    deps.storage.set(StorageConst.FIRST_ACCESS, 'false');
+    // Tokens left from before a reinstall must not sign the next launch in.
+    await deps.storage
+      .clearCredentials()
+      .catch((e) => log.warn('start-up: stored credentials not cleared', e));
+    return { ...blank, isFirstAccess: true };
+  }
 
   // The stored text, not its reading: after a logout it is "null", and the stored (signed-out)
-  // customer is still restored.
-  const token = await deps.storage.getText(StorageConst.ACCESS_TOKEN);
+  // customer is still restored. A protected store that cannot be read signs nobody in.
+  let token: string | undefined;
+  try {
+    token = await deps.storage.getText(StorageConst.ACCESS_TOKEN);
+  } catch (e) {
+    log.warn('start-up: the protected store cannot be read', e);
+    return { ...blank, isFirstAccess: false };
+  }
   if (token === undefined || token === '' || token === '0')
     return { ...blank, isFirstAccess: false };
 
@@ -55,7 +67,7 @@ export function parseRequiredInfo(userInfo: unknown): RequiredInfo | undefined {
     }
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return value as RequiredInfo;
+  return requiredInfoFrom(value);
 }
 
 export async function fetchRequiredInfo(deps: StartupDeps): Promise<RequiredInfo | undefined> {

@@ -1,6 +1,6 @@
 // Brand data, stores, the product catalogue, the about-us page and the registration fields. No
 // token is ever set on it.
-import { HttpClient, pathSegment } from './HttpClient';
+import { guard, HttpClient, pathSegment } from './HttpClient';
 import type {
   AboutUsReply,
   BrandCategory,
@@ -37,31 +37,41 @@ export class BrandService extends HttpClient {
   }
 
   getStores(offset = 0, limit = 0): Promise<Result<ListReply<BrandStore>>> {
-    return this.getAsync<ListReply<BrandStore>>(`/stores/?${page(offset, limit)}`);
+    return guard(() => this.getAsync<ListReply<BrandStore>>(`/stores/?${page(offset, limit)}`));
   }
 
   getCategories(store?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandCategory>>> {
-    const byStore = store === undefined || store === null ? '' : `&store=${pathSegment(store)}`;
-    return this.getAsync<ListReply<BrandCategory>>(`/categories/?${page(offset, limit)}${byStore}`);
+    return guard(() => {
+      const byStore = store === undefined || store === null ? '' : `&store=${pathSegment(store)}`;
+      return this.getAsync<ListReply<BrandCategory>>(
+        `/categories/?${page(offset, limit)}${byStore}`,
+      );
+    });
   }
 
   getSubcategories(category: Id, offset = 0, limit = 0): Promise<Result<SubcategoriesReply>> {
-    return this.getAsync<SubcategoriesReply>(
-      `/categories/${pathSegment(category)}?${page(offset, limit)}`,
+    return guard(() =>
+      this.getAsync<SubcategoriesReply>(
+        `/categories/${pathSegment(category)}?${page(offset, limit)}`,
+      ),
     );
   }
 
   getCategory(category: Id): Promise<Result<BrandCategory>> {
-    return this.getAsync<BrandCategory>(`/categories/${pathSegment(category)}`);
+    return guard(() => this.getAsync<BrandCategory>(`/categories/${pathSegment(category)}`));
   }
 
   getProducts(category?: Id, offset = 0, limit = 0): Promise<Result<ListReply<BrandProduct>>> {
-    const byCategory =
-      category === undefined || category === null ? '' : `&category=${pathSegment(category)}`;
-    return this.getAsync<ListReply<BrandProduct>>(`/products/?${page(offset, limit)}${byCategory}`);
+    return guard(() => {
+      const byCategory =
+        category === undefined || category === null ? '' : `&category=${pathSegment(category)}`;
+      return this.getAsync<ListReply<BrandProduct>>(
+        `/products/?${page(offset, limit)}${byCategory}`,
+      );
+    });
   }
 
   getProduct(product: Id): Promise<Result<BrandProduct>> {
-    return this.getAsync<BrandProduct>(`/products/${pathSegment(product)}`);
+    return guard(() => this.getAsync<BrandProduct>(`/products/${pathSegment(product)}`));
   }
 }

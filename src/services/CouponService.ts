@@ -3,7 +3,7 @@
 import type { BuildConfiguration } from '../app/BuildConfiguration';
 import { log } from '../app/log';
 import * as rules from './couponRules';
-import { HttpClient } from './HttpClient';
+import { guard, HttpClient } from './HttpClient';
 import type {
   Coupon,
   CouponCategory,
@@ -28,43 +28,53 @@ export class CouponService extends HttpClient {
   }
 
   /** The catalogue without what must not be shown; a reply without `objects` fails. */
-  async getCoupons(): Promise<Result<CatalogueReply>> {
-    const result = await this.getAsync<ListReply<CouponCategory>>('/coupon-category');
-    if (!result.ok) return result;
-    const reply = result.value;
-    if (!reply || typeof reply !== 'object' || !Array.isArray(reply.objects)) {
-      return failure({ kind: 'unreadable', message: 'coupon catalogue without objects' });
-    }
-    return success({
-      ...reply,
-      objects: rules.removeInvalidCouponsFromCatalog(reply.objects, this.now()),
+  getCoupons(): Promise<Result<CatalogueReply>> {
+    return guard(async () => {
+      const result = await this.getAsync<ListReply<CouponCategory>>('/coupon-category');
+      if (!result.ok) return result;
+      const reply = result.value;
+      if (!reply || typeof reply !== 'object' || !Array.isArray(reply.objects)) {
+        return failure({ kind: 'unreadable', message: 'coupon catalogue without objects' });
+      }
+      return success({
+        ...reply,
+        objects: rules.removeInvalidCouponsFromCatalog(reply.objects, this.now()),
+      });
     });
   }
 
   /** The wallet without what must not be shown; a reply without entries is an empty wallet. */
-  async getWallet(): Promise<Result<WalletReply>> {
-    const result = await this.getAsync<ListReply<WalletEntry>>('/coupon-wallet');
-    if (!result.ok) return result;
-    const reply = result.value && typeof result.value === 'object' ? result.value : {};
-    const entries = Array.isArray(reply.objects) ? reply.objects : [];
-    return success({
-      ...reply,
-      objects: rules.removeInvalidCouponsFromWallet(entries, this.now()),
+  getWallet(): Promise<Result<WalletReply>> {
+    return guard(async () => {
+      const result = await this.getAsync<ListReply<WalletEntry>>('/coupon-wallet');
+      if (!result.ok) return result;
+      const reply = result.value && typeof result.value === 'object' ? result.value : {};
+      const entries = Array.isArray(reply.objects) ? reply.objects : [];
+      return success({
+        ...reply,
+        objects: rules.removeInvalidCouponsFromWallet(entries, this.now()),
+      });
     });
   }
 
-  async getCouponsAndWallet(): Promise<Result<[CatalogueReply, WalletReply]>> {
-    const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
-    if (!coupons.ok) return coupons;
-    if (!wallet.ok) return wallet;
-    return success([coupons.value, wallet.value]);
+  getCouponsAndWallet(): Promise<Result<[CatalogueReply, WalletReply]>> {
+    return guard(async () => {
+      const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
+      if (!coupons.ok) return coupons;
+      if (!wallet.ok) return wallet;
+      return success([coupons.value, wallet.value]);
+    });
   }
 
-  async getCouponWrapper(): Promise<Result<CouponWrapper>> {
-    const both = await this.getCouponsAndWallet();
-    if (!both.ok) return both;
-    const [catalogue, wallet] = both.value;
-    return success(rules.combineCouponWrapper(catalogue.objects, wallet.objects, reportMalformed));
+  getCouponWrapper(): Promise<Result<CouponWrapper>> {
+    return guard(async () => {
+      const both = await this.getCouponsAndWallet();
+      if (!both.ok) return both;
+      const [catalogue, wallet] = both.value;
+      return success(
+        rules.combineCouponWrapper(catalogue.objects, wallet.objects, reportMalformed),
+      );
+    });
   }
 
   /**

@@ -160,6 +160,8 @@ describe('DeliveryService requests', () => {
     expect([request.method, request.url]).toEqual([method, url]);
     expect(request.headers.Authorization).toBe('Bearer tok');
     expect(request.headers['X-BRAND-UUID']).toBe('brand-uuid');
+    // The delivery reply rule reads the raw response, and asks for it on the wire.
+    expect(request.headers.returnStatus).toBe('true');
     if (body) expect(JSON.parse(request.body!)).toEqual(expect.objectContaining(body));
   });
 

@@ -18,10 +18,13 @@ import type {
 import {
   BodyRecord,
   fetchWithTimeout,
+  guard,
+  HeaderRecord,
   HttpClient,
   parseJson,
   pathSegment,
   REQUEST_TIMEOUT_MS,
+  sendable,
 } from './HttpClient';
 import { failure, Result, success } from './Result';
 
@@ -127,9 +130,21 @@ export class DeliveryService extends HttpClient {
   }
 
   /**
+   * Every delivery request asks for the raw response, so the option travels on the wire as the
+   * header `returnStatus: "true"`; the reply is then read by the delivery rule below.
+   */
+  protected override buildHeaders(
+    address: string,
+    headers: HeaderRecord,
+    formEncoded: boolean,
+  ): Record<string, string> {
+    return super.buildHeaders(address, { ...headers, returnStatus: true }, formEncoded);
+  }
+
+  /**
    * The delivery reply rule: a status above 299 fails carrying the response and its JSON body,
-   * 204 gives the empty text, anything else the parsed body. `returnStatus: true` still gives the
-   * raw response.
+   * 204 gives the empty text, anything else the parsed body. A caller that passes
+   * `returnStatus: true` itself still gets the raw response.
    */
   protected override readReply<T>(response: Response): Promise<Result<T>> {
     return readDeliveryReply<T>(response);
@@ -138,15 +153,15 @@ export class DeliveryService extends HttpClient {
   // Orders
 
   getRecentOrders(limit = 10, offset = 0) {
-    return this.orderPage('last-orders', limit, offset);
+    return guard(() => this.orderPage('last-orders', limit, offset));
   }
 
   getInProgressOrders(limit = 10, offset = 0) {
-    return this.orderPage('in-progress', limit, offset);
+    return guard(() => this.orderPage('in-progress', limit, offset));
   }
 
   getDraftOrders(limit = 2, offset = 0) {
-    return this.orderPage('drafts', limit, offset);
+    return guard(() => this.orderPage('drafts', limit, offset));
   }
 
   private orderPage(list: string, limit: number, offset: number) {
@@ -164,36 +179,44 @@ export class DeliveryService extends HttpClient {
    * two quick adds never leave an orphan draft behind.
    */
   createDraftOrder(cart: CartContext): Promise<Result<SalesOrder>> {
-    const pending = this.draftsUnderWay.get(cart);
-    if (pending) {
-      return pending.then(async (first) => {
-        if (!first.ok || cart.orderId === null || cart.orderId === undefined) {
-          return this.createDraftOrder(cart);
-        }
-        const update = await this.putDraft(cart);
-        return update.ok ? first : (update as Result<never>);
+    return guard(() => {
+      const pending = this.draftsUnderWay.get(cart);
+      if (pending) {
+        return pending.then(async (first) => {
+          if (!first.ok || cart.orderId === null || cart.orderId === undefined) {
+            return this.createDraftOrder(cart);
+          }
+          const update = await this.putDraft(cart);
+          return update.ok ? first : (update as Result<never>);
+        });
+      }
+      const attempt = this.postAsync<SalesOrder>(
+        '/sales-orders/create-draft/',
+        cart.generateCreateData(false) as unknown as BodyRecord,
+      ).then((result) => {
+        const id = result.ok ? result.value?.id : undefined;
+        if (
+          id !== undefined &&
+          id !== null &&
+          (cart.orderId === null || cart.orderId === undefined)
+        )
+          cart.orderId = id;
+        if (this.draftsUnderWay.get(cart) === attempt) this.draftsUnderWay.delete(cart);
+        return result;
       });
-    }
-    const attempt = this.postAsync<SalesOrder>(
-      '/sales-orders/create-draft/',
-      cart.generateCreateData(false) as unknown as BodyRecord,
-    ).then((result) => {
-      const id = result.ok ? result.value?.id : undefined;
-      if (id !== undefined && id !== null && (cart.orderId === null || cart.orderId === undefined))
-        cart.orderId = id;
-      if (this.draftsUnderWay.get(cart) === attempt) this.draftsUnderWay.delete(cart);
-      return result;
+      this.draftsUnderWay.set(cart, attempt);
+      return attempt;
     });
-    this.draftsUnderWay.set(cart, attempt);
-    return attempt;
   }
 
   /** Sends the cart's lines to its draft; waits for a draft still being created. */
-  async updateDraftOrder(cart: CartContext): Promise<Result<unknown>> {
-    const pending = this.draftsUnderWay.get(cart);
-    if (pending) await pending;
-    if (cart.orderId === null || cart.orderId === undefined) return this.createDraftOrder(cart);
-    return this.putDraft(cart);
+  updateDraftOrder(cart: CartContext): Promise<Result<unknown>> {
+    return guard(async () => {
+      const pending = this.draftsUnderWay.get(cart);
+      if (pending) await pending;
+      if (cart.orderId === null || cart.orderId === undefined) return this.createDraftOrder(cart);
+      return this.putDraft(cart);
+    });
   }
 
   private putDraft(cart: CartContext): Promise<Result<unknown>> {
@@ -206,57 +229,74 @@ export class DeliveryService extends HttpClient {
 
   /** Places the order; a refusal's JSON body is in the failure's `body`. */
   createOrder(cart: CartContext) {
-    return this.postAsync<SalesOrder>(
-      '/sales-orders/',
-      cart.generateCreateData(true) as unknown as BodyRecord,
+    return guard(() =>
+      this.postAsync<SalesOrder>(
+        '/sales-orders/',
+        cart.generateCreateData(true) as unknown as BodyRecord,
+      ),
     );
   }
 
   repeatOrder(orderId: number, isPickup: boolean, deliveryAddressId?: number) {
-    const body: BodyRecord = { is_pickup: isPickup };
-    if (deliveryAddressId !== undefined && deliveryAddressId !== null)
-      body.delivery_address = deliveryAddressId;
-    return this.postAsync<RepeatOrderReply>(`/sales-orders/${pathSegment(orderId)}/repeat/`, body);
+    return guard(() => {
+      const body: BodyRecord = { is_pickup: isPickup };
+      if (deliveryAddressId !== undefined && deliveryAddressId !== null)
+        body.delivery_address = deliveryAddressId;
+      return this.postAsync<RepeatOrderReply>(
+        `/sales-orders/${pathSegment(orderId)}/repeat/`,
+        body,
+      );
+    });
   }
 
   // Postal addresses
 
   getAddresses(userId: string | number, limit = 20, offset = 0) {
-    return this.getAsync<ListReply<UserPostalAddress>>(
-      `/user-postal-address/by-user/${pathSegment(userId)}/${queryOf([
-        ['offset', offset],
-        ['limit', limit],
-      ])}`,
+    return guard(() =>
+      this.getAsync<ListReply<UserPostalAddress>>(
+        `/user-postal-address/by-user/${pathSegment(userId)}/${queryOf([
+          ['offset', offset],
+          ['limit', limit],
+        ])}`,
+      ),
     );
   }
 
   getRecentAddresses(limit = 5, offset = 0) {
-    return this.getAsync<ListReply<UserPostalAddress>>(
-      `/user-postal-address/last-used/${queryOf([
-        ['offset', offset],
-        ['limit', limit],
-      ])}`,
+    return guard(() =>
+      this.getAsync<ListReply<UserPostalAddress>>(
+        `/user-postal-address/last-used/${queryOf([
+          ['offset', offset],
+          ['limit', limit],
+        ])}`,
+      ),
     );
   }
 
   getAddress(id: number) {
-    return this.getAsync<UserPostalAddress>(`/user-postal-address/${pathSegment(id)}/`);
+    return guard(() =>
+      this.getAsync<UserPostalAddress>(`/user-postal-address/${pathSegment(id)}/`),
+    );
   }
 
   postAddress(address: UserPostalAddress, temporary = false) {
-    address.temporary = temporary;
-    return this.postAsync<UserPostalAddress>('/user-postal-address/', address as BodyRecord);
+    return guard(() => {
+      address.temporary = temporary;
+      return this.postAsync<UserPostalAddress>('/user-postal-address/', address as BodyRecord);
+    });
   }
 
   putAddress(address: UserPostalAddress) {
-    return this.putAsync<UserPostalAddress>(
-      `/user-postal-address/${pathSegment(address.id)}/`,
-      address as BodyRecord,
+    return guard(() =>
+      this.putAsync<UserPostalAddress>(
+        `/user-postal-address/${pathSegment(address.id)}/`,
+        address as BodyRecord,
+      ),
     );
   }
 
   deleteAddress(id: number) {
-    return this.deleteAsync<unknown>(`/user-postal-address/${pathSegment(id)}/`);
+    return guard(() => this.deleteAsync<unknown>(`/user-postal-address/${pathSegment(id)}/`));
   }
 
   // Stores, menus, products
@@ -268,135 +308,157 @@ export class DeliveryService extends HttpClient {
   }
 
   getStore(storeId: number, withWeekday = false, deliveryAddressId?: number) {
-    const query = queryOf([
-      ['weekday', withWeekday ? this.today() : undefined],
-      ['delivery_address', deliveryAddressId],
-    ]);
-    return this.getAsync<DeliveryStore>(`/stores/${pathSegment(storeId)}/${query}`);
+    return guard(() => {
+      const query = queryOf([
+        ['weekday', withWeekday ? this.today() : undefined],
+        ['delivery_address', deliveryAddressId],
+      ]);
+      return this.getAsync<DeliveryStore>(`/stores/${pathSegment(storeId)}/${query}`);
+    });
   }
 
   getAvailableStores(deliveryAddressId?: number, weekday: number = this.today()) {
-    return this.getAsync<ListReply<DeliveryStore>>(
-      `/stores/${queryOf([
-        ['weekday', weekday],
-        ['delivery_address', deliveryAddressId],
-      ])}`,
+    return guard(() =>
+      this.getAsync<ListReply<DeliveryStore>>(
+        `/stores/${queryOf([
+          ['weekday', weekday],
+          ['delivery_address', deliveryAddressId],
+        ])}`,
+      ),
     );
   }
 
   getCategories(storeId: number, search?: string) {
-    const query = queryOf([
-      ['search', search ? search : undefined],
-      ['valid_only', 'true'],
-    ]);
-    return this.getAsync<ListReply<StoreMenu>>(
-      `/store-menus/by-store/${pathSegment(storeId)}/${query}`,
-    );
+    return guard(() => {
+      const query = queryOf([
+        ['search', search ? search : undefined],
+        ['valid_only', 'true'],
+      ]);
+      return this.getAsync<ListReply<StoreMenu>>(
+        `/store-menus/by-store/${pathSegment(storeId)}/${query}`,
+      );
+    });
   }
 
   getProduct(productId: number, storeId?: number) {
-    return this.getAsync<DeliveryProduct>(
-      `/product/${pathSegment(productId)}/${queryOf([['store', storeId]])}`,
+    return guard(() =>
+      this.getAsync<DeliveryProduct>(
+        `/product/${pathSegment(productId)}/${queryOf([['store', storeId]])}`,
+      ),
     );
   }
 
   // Payment
 
   getStorePaymentMethods(storeId: number) {
-    return this.getAsync<ListReply<PaymentMethod>>(
-      `/payment-methods/by-store/${pathSegment(storeId)}/`,
+    return guard(() =>
+      this.getAsync<ListReply<PaymentMethod>>(`/payment-methods/by-store/${pathSegment(storeId)}/`),
     );
   }
 
   getUserCards(storeId: number) {
-    return this.getAsync<ListReply<UserCard>>(`/credit-cards/${queryOf([['store', storeId]])}`);
+    return guard(() =>
+      this.getAsync<ListReply<UserCard>>(`/credit-cards/${queryOf([['store', storeId]])}`),
+    );
   }
 
   saveCard(card: NewCard) {
-    return this.postAsync<unknown>('/credit-cards/', card as unknown as BodyRecord);
+    return guard(() => this.postAsync<unknown>('/credit-cards/', card as unknown as BodyRecord));
   }
 
   deleteCard(id: number) {
-    return this.deleteAsync<unknown>(`/credit-cards/${pathSegment(id)}/`);
+    return guard(() => this.deleteAsync<unknown>(`/credit-cards/${pathSegment(id)}/`));
   }
 
   // Outside services: a plain GET, without the app's envelope and without the token.
 
-  async get<T = unknown>(address: string): Promise<Result<T>> {
-    return fetchWithTimeout(
-      address,
-      { method: 'GET', headers: { Accept: 'application/json' } },
-      REQUEST_TIMEOUT_MS,
-      (response) => parseJson<T>(response),
+  get<T = unknown>(address: string): Promise<Result<T>> {
+    return guard(() =>
+      fetchWithTimeout(
+        sendable(address),
+        { method: 'GET', headers: { Accept: 'application/json' } },
+        REQUEST_TIMEOUT_MS,
+        (response) => parseJson<T>(response),
+      ),
     );
   }
 
   /** A CEP that is not 8 digits is answered as unknown without asking ViaCEP. */
   getAddressFromViaCep(cep: string): Promise<Result<ViaCepAddress>> {
-    const digits = String(cep ?? '').replace(/[^0-9]/g, '');
-    if (digits.length !== 8) return Promise.resolve(success({ erro: true }));
-    return this.get<ViaCepAddress>(`${this.viaCepBase}/${digits}/json/`);
+    return guard(() => {
+      const digits = String(cep ?? '').replace(/[^0-9]/g, '');
+      if (digits.length !== 8) return Promise.resolve(success({ erro: true }));
+      return this.get<ViaCepAddress>(`${this.viaCepBase}/${digits}/json/`);
+    });
   }
 
   getPlacesAutocomplete(text: string) {
-    return this.get<PlacesAutocompleteReply>(
-      this.google.autocomplete +
-        queryOf([
-          ['key', this.constants.googlePlacesApiKey],
-          ['language', 'pt-BR'],
-          ['components', 'country:br'],
-          ['input', text],
-        ]),
+    return guard(() =>
+      this.get<PlacesAutocompleteReply>(
+        this.google.autocomplete +
+          queryOf([
+            ['key', this.constants.googlePlacesApiKey],
+            ['language', 'pt-BR'],
+            ['components', 'country:br'],
+            ['input', text],
+          ]),
+      ),
     );
   }
 
   getPlaceDetails(placeId: string, fields = 'address_component,geometry') {
-    return this.get<PlaceDetailsReply>(
-      this.google.details +
-        queryOf([
-          ['key', this.constants.googlePlacesApiKey],
-          ['language', 'pt-BR'],
-          ['region', 'br'],
-          ['fields', fields],
-          ['placeid', placeId],
-        ]),
+    return guard(() =>
+      this.get<PlaceDetailsReply>(
+        this.google.details +
+          queryOf([
+            ['key', this.constants.googlePlacesApiKey],
+            ['language', 'pt-BR'],
+            ['region', 'br'],
+            ['fields', fields],
+            ['placeid', placeId],
+          ]),
+      ),
     );
   }
 
   /** The point of a CEP: the first place Google finds for it, then that place's geometry. */
-  async getLocationFromCep(cep: string): Promise<Result<LatLng>> {
-    const found = await this.get<{ candidates?: { place_id?: string }[] }>(
-      this.google.findPlace +
-        queryOf([
-          ['inputtype', 'textquery'],
-          ['key', this.constants.googlePlacesApiKey],
-          ['input', cep],
-        ]),
-    );
-    if (!found.ok) return found;
-    const placeId = found.value?.candidates?.[0]?.place_id;
-    if (!placeId) return failure({ kind: 'unreadable', message: 'no place found for the CEP' });
-    const details = await this.getPlaceDetails(placeId, 'geometry');
-    if (!details.ok) return details;
-    const location = details.value?.result?.geometry?.location;
-    return isLatLng(location)
-      ? success(location)
-      : failure({ kind: 'unreadable', message: 'the place has no position' });
+  getLocationFromCep(cep: string): Promise<Result<LatLng>> {
+    return guard(async () => {
+      const found = await this.get<{ candidates?: { place_id?: string }[] }>(
+        this.google.findPlace +
+          queryOf([
+            ['inputtype', 'textquery'],
+            ['key', this.constants.googlePlacesApiKey],
+            ['input', cep],
+          ]),
+      );
+      if (!found.ok) return found;
+      const placeId = found.value?.candidates?.[0]?.place_id;
+      if (!placeId) return failure({ kind: 'unreadable', message: 'no place found for the CEP' });
+      const details = await this.getPlaceDetails(placeId, 'geometry');
+      if (!details.ok) return details;
+      const location = details.value?.result?.geometry?.location;
+      return isLatLng(location)
+        ? success(location)
+        : failure({ kind: 'unreadable', message: 'the place has no position' });
+    });
   }
 
-  async getAddressCoordinates(address: string): Promise<Result<LatLng>> {
-    const reply = await this.get<{ results?: { geometry?: { location?: LatLng } }[] }>(
-      this.google.geocode +
-        queryOf([
-          ['key', this.constants.googlePlacesApiKey],
-          ['address', address],
-        ]),
-    );
-    if (!reply.ok) return reply;
-    const location = reply.value?.results?.[0]?.geometry?.location;
-    return isLatLng(location)
-      ? success(location)
-      : failure({ kind: 'unreadable', message: 'Error obtaining coordinates' });
+  getAddressCoordinates(address: string): Promise<Result<LatLng>> {
+    return guard(async () => {
+      const reply = await this.get<{ results?: { geometry?: { location?: LatLng } }[] }>(
+        this.google.geocode +
+          queryOf([
+            ['key', this.constants.googlePlacesApiKey],
+            ['address', address],
+          ]),
+      );
+      if (!reply.ok) return reply;
+      const location = reply.value?.results?.[0]?.geometry?.location;
+      return isLatLng(location)
+        ? success(location)
+        : failure({ kind: 'unreadable', message: 'Error obtaining coordinates' });
+    });
   }
 }
 

@@ -92,8 +92,21 @@ describe('bearer token', () => {
     ['foreign origin', 'https://cdn.elsewhere.test/pic.png', false],
     ['look-alike host', 'https://api.brand.test.evil.test/x', false],
     ['other port', 'https://api.brand.test:8443/x', false],
+    ['default https port written out', 'https://api.brand.test:443/x', true],
+    ['the http default on https', 'https://api.brand.test:80/x', false],
+    ['plain http to an https backend', 'http://api.brand.test/x', false],
   ])('%s (%s)', async (_name, path, sent) => {
     await new HttpClient('secret', config).getAsync(path);
+    expect(fake.requests[0].headers.Authorization).toBe(sent ? 'Bearer secret' : undefined);
+  });
+
+  test.each([
+    ['https://api.brand.test:443/v1', 'https://api.brand.test/x', true],
+    ['http://local.test/api', 'http://local.test:80/x', true],
+    ['http://local.test:80/api', 'http://local.test/x', true],
+    ['http://local.test/api', 'http://local.test:443/x', false],
+  ])('a backend at %s and the address %s: token sent %s', async (base, path, sent) => {
+    await new HttpClient('secret', { ...config, apiBaseUrl: base }).getAsync(path);
     expect(fake.requests[0].headers.Authorization).toBe(sent ? 'Bearer secret' : undefined);
   });
 

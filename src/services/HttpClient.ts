@@ -1,7 +1,7 @@
 // The request envelope shared by every service: address joining, headers, bearer token, JSON or
 // form bodies, the time-out, and the two reply modes (parsed JSON, or the raw response).
 import { BuildConfiguration } from '../app/BuildConfiguration';
-import { failure, Result, success } from './Result';
+import { failure, type Result, success } from './Result';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,10 +20,20 @@ export const REQUEST_TIMEOUT_MS = 15000;
 
 const FIXED_HEADERS = ['accept', 'content-type', 'x-brand-uuid', 'accept-language'];
 
-/** "https://host:port" of an absolute http(s) address, lower-cased; null otherwise. */
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * "scheme://host[:port]" of an absolute http(s) address, lower-cased, with the scheme's default
+ * port left out (https://host and https://host:443 are one origin); null otherwise.
+ */
 export function originOf(address: string): string | null {
   const match = /^(https?):\/\/([^/?#]+)/i.exec(address);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let authority = match[2].toLowerCase();
+  const port = /:(\d+)$/.exec(authority);
+  if (port && port[1] === DEFAULT_PORTS[scheme]) authority = authority.slice(0, port.index);
+  return `${scheme}://${authority}`;
 }
 
 /**
@@ -41,6 +51,33 @@ export function formEncode(record: BodyRecord): string {
  * never add segments, a query or parameters of its own.
  */
 export const pathSegment = (value: unknown): string => encodeURIComponent(String(value));
+
+/**
+ * The address itself when a request can go to it; throws when there is none or when it holds a
+ * text with no UTF-8 form, which fetch would otherwise send altered.
+ */
+export function sendable(address: unknown): string {
+  if (typeof address !== 'string' || address === '') throw new TypeError('no address to send to');
+  encodeURI(address);
+  return address;
+}
+
+/** The failure of an operation that threw instead of ending with a Result. */
+export function invalid(e: unknown): Result<never> {
+  return failure({ kind: 'invalid', message: (e as Error)?.message ?? String(e) });
+}
+
+/**
+ * Runs one service operation so that nothing it throws, before or after its request, crosses
+ * the service boundary: it ends as an 'invalid' failure instead.
+ */
+export function guard<T>(operation: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return operation().catch(invalid);
+  } catch (e) {
+    return Promise.resolve(invalid(e));
+  }
+}
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -112,12 +149,18 @@ export class HttpClient {
     headers: HeaderRecord = {},
     formEncoded = false,
   ): Promise<Result<T>> {
-    const address = this.resolve(path);
-    const init: RequestInit = { method, headers: this.buildHeaders(address, headers, formEncoded) };
-    if (body !== undefined && body !== null) {
-      init.body = formEncoded ? formEncode(body) : JSON.stringify(body);
+    let address: string;
+    const init: RequestInit = { method };
+    try {
+      address = sendable(this.resolve(sendable(path)));
+      init.headers = this.buildHeaders(address, headers ?? {}, formEncoded);
+      if (body !== undefined && body !== null) {
+        init.body = formEncoded ? formEncode(body) : JSON.stringify(body);
+      }
+    } catch (e) {
+      return invalid(e);
     }
-    const raw = headers.returnStatus === true;
+    const raw = headers?.returnStatus === true;
     return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, async (response) => {
       if (raw) return success(response as unknown as T);
       return this.readReply<T>(response);

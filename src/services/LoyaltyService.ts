@@ -1,7 +1,7 @@
 // Loyalty cards and prizes, marking a point with a scanned code, the visit survey, and prize
 // redemption. Replies are not interpreted here: the loyalty screens read fields and statuses.
 import type { HeaderRecord } from './HttpClient';
-import { HttpClient, pathSegment } from './HttpClient';
+import { guard, HttpClient, pathSegment } from './HttpClient';
 import type {
   ListReply,
   LoyaltyCardRecord,
@@ -31,15 +31,19 @@ export class LoyaltyService extends HttpClient {
   // Scanned codes are outside input: as one segment or value, slashes, question marks or
   // ampersands in them stay text.
   getQuestions(code: string): Promise<Result<ListReply<Survey>>> {
-    return this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${pathSegment(code)}`);
+    return guard(() =>
+      this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${pathSegment(code)}`),
+    );
   }
 
   /** The answer path is the only one of this backend without a final slash. */
   sendAnswers(answers: SurveyAnswer[], surveyId: number | string): Promise<Result<Response>> {
-    return this.postAsync<Response>(
-      `/user-survey/${pathSegment(surveyId)}/answer`,
-      answers as unknown as Record<string, unknown>,
-      RAW,
+    return guard(() =>
+      this.postAsync<Response>(
+        `/user-survey/${pathSegment(surveyId)}/answer`,
+        answers as unknown as Record<string, unknown>,
+        RAW,
+      ),
     );
   }
 
@@ -50,10 +54,12 @@ export class LoyaltyService extends HttpClient {
     longitude: number,
     accuracy: number,
   ): Promise<Result<Response>> {
-    return this.postAsync<Response>(
-      `/promocodes/${pathSegment(code)}`,
-      { geo: { lat: latitude, lng: longitude, accuracy }, use_code: true },
-      RAW,
+    return guard(() =>
+      this.postAsync<Response>(
+        `/promocodes/${pathSegment(code)}`,
+        { geo: { lat: latitude, lng: longitude, accuracy }, use_code: true },
+        RAW,
+      ),
     );
   }
 

@@ -9,7 +9,12 @@ export type TransportFailureKind =
   /** A response arrived but its body could not be read as JSON. */
   | 'unreadable'
   /** The peer answered with a status the caller treats as failure (delivery backend). */
-  | 'http';
+  | 'http'
+  /**
+   * The operation could not be carried out: no address, a value that cannot be encoded, or
+   * anything else that threw. When it happened before the request, nothing was sent.
+   */
+  | 'invalid';
 
 export interface TransportFailure {
   kind: TransportFailureKind;

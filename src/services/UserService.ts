@@ -1,6 +1,6 @@
 // Sign-up, OAuth tokens, social sign-in, password recovery, the profile and the activity log.
 import type { HeaderRecord } from './HttpClient';
-import { HttpClient, pathSegment } from './HttpClient';
+import { guard, HttpClient, pathSegment } from './HttpClient';
 import type {
   ActivityEntry,
   ListReply,
@@ -21,9 +21,11 @@ export function splitFullName(fullName: string): { first_name: string; last_name
 
 export class UserService extends HttpClient {
   createUser(email: string, fullName: string, password?: string): Promise<Result<SignUpReply>> {
-    const body: Record<string, unknown> = { email, ...splitFullName(fullName) };
-    if (password !== undefined) body.password = password;
-    return this.postAsync<SignUpReply>('/users_create/', body);
+    return guard(() => {
+      const body: Record<string, unknown> = { email, ...splitFullName(fullName) };
+      if (password !== undefined) body.password = password;
+      return this.postAsync<SignUpReply>('/users_create/', body);
+    });
   }
 
   login(username: string, password: string): Promise<Result<TokenReply>> {
@@ -67,10 +69,8 @@ export class UserService extends HttpClient {
 
   /** Raw: status 202 means the address is already registered; anything else, that it is free. */
   checkEmail(email: string): Promise<Result<Response>> {
-    return this.getAsync<Response>(
-      `/users/check_email?email=${pathSegment(email)}`,
-      undefined,
-      RAW,
+    return guard(() =>
+      this.getAsync<Response>(`/users/check_email?email=${pathSegment(email)}`, undefined, RAW),
     );
   }
 

@@ -194,6 +194,16 @@ export const AppStorage = {
     return written;
   },
 
+  /**
+   * Removes the access and refresh tokens from the protected store. The iOS Keychain outlives an
+   * uninstall while the rest of the store does not, so a first launch starts from none.
+   */
+  clearCredentials(): Promise<void> {
+    return enqueue(async () => {
+      await Promise.all(CREDENTIAL_KEYS.map((key) => secureStore.removeItem(key)));
+    });
+  },
+
   /** Clears the profile and the tokens; `done` runs at once. */
   logout(done?: () => void): Promise<void> {
     AppStorage.deleteUser();

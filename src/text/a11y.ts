@@ -6,6 +6,16 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+
+  // The shell, its widgets, the account screens and the onboarding.
+  loading: 'Carregando',
+  showPassword: 'Mostrar senha',
+  hidePassword: 'Ocultar senha',
+  menuEntryUnread: {
+    one: '{{section}}, {{count}} mensagem nova',
+    other: '{{section}}, {{count}} mensagens novas',
+  },
+
   // Slide show and coupons
   slide: 'Imagem {{position}} de {{total}}',
   slideEnlarge: 'Ampliar imagem {{position}} de {{total}}',
@@ -15,4 +25,13 @@ export const a11y = {
   couponWalletClose: 'Fechar carteira de cupons',
   couponsEmptyPicture: 'Nenhum cupom',
   couponCodePlaceholder: 'O código aparece aqui depois de pegar o cupom',
+
+  // Stores and catalogue.
+  callStore: 'Ligar para {{title}}',
+  openStore: 'Abrir {{title}}',
+  userPosition: 'Sua localização',
+  zoomIn: 'Aproximar',
+  zoomOut: 'Afastar',
+  storePicture: 'Foto da loja',
+  levelUp: 'Voltar para {{title}}',
 };

@@ -1,13 +1,13 @@
-// Text lookup over the message catalogue, on i18n-js. The catalogue exists only for "pt"; a
-// locale such as "pt-BR" reaches it through i18n-js's fallback to the language part.
+// Text lookup over the message catalogue. The catalogue exists only for Portuguese, so a locale
+// such as "pt-BR" or "pt" reaches it by its language part. A small lookup of our own: the general
+// i18n library brought number formatting and every language's plural rules into the start-up
+// bundle for a catalogue that needs neither.
 //
 // Decisions where the catalogue is silent:
 // - a key that is not in the catalogue (or names a group, not a text) gives the key itself, so
 //   the screen still shows something, and a warning in the diagnostic log;
 // - a placeholder without a value, or with null, becomes the empty text;
 // - a plural entry asked for without `count` gives its `other` member.
-import { I18n } from 'i18n-js';
-
 import { BuildConfiguration } from '../app/BuildConfiguration';
 import { log } from '../app/log';
 import { a11y } from './a11y';
@@ -16,9 +16,13 @@ import { MessageCatalogue } from './MessageCatalogue';
 export type TranslateValues = Record<string, unknown>;
 export type Translate = (key: string, values?: TranslateValues) => string;
 
-const MISSING = 'visibleKey';
+interface PluralEntry {
+  zero?: string;
+  one?: string;
+  other: string;
+}
 
-function isPluralEntry(value: unknown): value is { other: string } {
+function isPluralEntry(value: unknown): value is PluralEntry {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -26,31 +30,40 @@ function isPluralEntry(value: unknown): value is { other: string } {
   );
 }
 
-export function createTranslate(locale: string): Translate {
-  const i18n = new I18n({ pt: { ...MessageCatalogue, a11y } });
-  i18n.defaultLocale = locale;
-  i18n.locale = locale;
-  i18n.enableFallback = true;
-  i18n.missingPlaceholder = () => '';
-  i18n.nullPlaceholder = () => '';
-  // 0 takes `zero` when the entry has it, else `other`; 1 takes `one`; anything else `other`.
-  i18n.pluralization.register('default', (_i18n, count) =>
-    count === 0 ? ['zero', 'other'] : count === 1 ? ['one'] : ['other'],
-  );
-  // Set by the strategy below while one lookup runs, so a missing key is told apart from a
-  // text that happens to equal its key.
-  let missing = false;
-  i18n.missingTranslation.register(MISSING, (_i18n, scope) => {
-    missing = true;
-    return Array.isArray(scope) ? scope.join('.') : String(scope);
+function lookup(tree: object, key: string): unknown {
+  let node: unknown = tree;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, part)) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
+}
+
+/** 0 takes `zero` when the entry has it, else `other`; 1 takes `one`; anything else `other`. */
+function pluralOf(entry: PluralEntry, count: unknown): string | undefined {
+  if (count === 0) return entry.zero ?? entry.other;
+  if (count === 1) return entry.one;
+  return entry.other;
+}
+
+function interpolate(text: string, values: TranslateValues): string {
+  return text.replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, (_, name: string) => {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
   });
-  i18n.missingBehavior = MISSING;
+}
+
+export function createTranslate(locale: string): Translate {
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  const tree: object = language === 'pt' ? { ...MessageCatalogue, a11y } : {};
 
   return (key, values = {}) => {
-    missing = false;
-    const found: unknown = i18n.t(key, values);
-    if (!missing && typeof found === 'string') return found;
-    if (!missing && isPluralEntry(found)) return i18n.interpolate(i18n, found.other, values);
+    const found = lookup(tree, key);
+    let text: string | undefined;
+    if (typeof found === 'string') text = found;
+    else if (isPluralEntry(found))
+      text = 'count' in values ? pluralOf(found, values.count) : found.other;
+    if (text !== undefined) return interpolate(text, values);
     log.warn(`no text in the catalogue for "${key}"`);
     return key;
   };

@@ -48,3 +48,9 @@ export function colorsFor(config: Pick<BuildConfiguration, 'deliveryColor'>) {
 }
 
 export const colors = colorsFor(BuildConfiguration);
+
+/**
+ * The largest system font scale for text inside a box of fixed size (the bar, pill buttons,
+ * badges): the text still grows with the customer's setting, up to where the box would cut it.
+ */
+export const FIXED_BOX_FONT_SCALE = 1.4;

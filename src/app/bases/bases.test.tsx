@@ -52,6 +52,23 @@ describe('required fields when a screen is first shown', () => {
     app.restore();
   });
 
+  test.each<[unknown, string]>([
+    [1, 'editProfile'],
+    ['true', 'editProfile'],
+    ['false', 'aboutUs'],
+    [0, 'aboutUs'],
+    ['yes', 'aboutUs'],
+  ])('a phone flag given as %p reads one way everywhere: %s', async (flag, scene) => {
+    const app = renderWithApp(PlainScreen, {
+      user: signedIn,
+      brand: { userRequiredInfo: { phone: flag } as never },
+    });
+    await act(async () => {});
+    expect(app.currentScene()).toBe(scene);
+    expect(app.context.brand.userRequiredInfo).toEqual({ phone: scene === 'editProfile' });
+    app.restore();
+  });
+
   test('a signed-out customer (empty token) is not checked', async () => {
     const app = renderWithApp(PlainScreen, {
       user: { token: '' },

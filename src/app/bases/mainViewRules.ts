@@ -40,7 +40,7 @@ export function compareRequiredFields(
   field: keyof User,
   user: User,
 ): boolean {
-  if (!info[required]) return true;
+  if (info[required] !== true) return true;
   const value = user[field];
   return !(value === undefined || value === null || value === '');
 }

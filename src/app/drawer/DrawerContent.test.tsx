@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fakeFetch';
@@ -166,6 +166,66 @@ describe('unread messages badge', () => {
     expect(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT)).toBe('13');
     expect(badge()).toBeNull();
     expect(nav.currentScene()).toBe('notifications');
+  });
+
+  describe('with a backend that answers after a delay', () => {
+    // Long enough for the drawer's own animations to end while a request is under way.
+    const slowly = (total: number): FakeReply => ({ ...messages(total), delayMs: 250 });
+    const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+    test('opening the messages clears the badge for good and never stores more than the total', async () => {
+      await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '10');
+      answer = () => slowly(13);
+      await openApp();
+      await waitFor(() => expect(within(badge()!).getByText('3')).toBeTruthy());
+
+      // Closing the drawer asks for a new count while the seen mark is being written.
+      fireEvent.press(screen.getByTestId('drawer-entry-notifications'));
+      await answered();
+      expect(badge()).toBeNull();
+      expect(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT)).toBe('13');
+
+      act(() => nav.openDrawer());
+      await answered();
+      fireEvent.press(screen.getByTestId('drawer-entry-notifications'));
+      await answered();
+      expect(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT)).toBe('13');
+
+      // A later message raises the badge again.
+      answer = () => slowly(14);
+      act(() => nav.openDrawer());
+      await answered();
+      expect(within(badge()!).getByText('1')).toBeTruthy();
+    });
+
+    test('a refresh asked for during another one runs after it', async () => {
+      await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '10');
+      answer = () => slowly(12);
+      await openApp();
+      await answered();
+      await answered();
+      expect(within(badge()!).getByText('2')).toBeTruthy();
+      // The first answer changes nothing, so only the second request can bring the news.
+      const totals = [12, 15];
+      answer = (request) =>
+        request.url.includes('/brand_messages/') ? slowly(totals.shift() ?? 15) : messages(0);
+      act(() => nav.closeDrawer());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      act(() => nav.openDrawer());
+      await answered();
+      await answered();
+      expect(within(badge()!).getByText('5')).toBeTruthy();
+    });
+
+    test('a stored count above the total is brought down to it when the messages are opened', async () => {
+      await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '16');
+      answer = () => slowly(13);
+      await openApp();
+      await answered();
+      fireEvent.press(screen.getByTestId('drawer-entry-notifications'));
+      await answered();
+      expect(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT)).toBe('13');
+    });
   });
 });
 

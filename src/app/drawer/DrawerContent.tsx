@@ -8,7 +8,7 @@ import { linking } from '../../platform/linking';
 import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
-import { AppStyles, brandColors, colors, height, texts } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE, brandColors, colors, height, texts } from '../../theme';
 import { createdServices, useAppContext } from '../AppContext';
 import { BuildConfiguration, type MenuEntry } from '../BuildConfiguration';
 import { log } from '../log';
@@ -22,6 +22,7 @@ import {
   calendarDay,
   nextCount,
   seenFrom,
+  seenMark,
   signInType,
   visibleEntries,
   type DrawerEntry,
@@ -71,32 +72,46 @@ export function DrawerContent({
     };
   }, []);
 
+  // The count's steps in order: ask for the messages, then read the number seen. A refresh asked
+  // for while one is under way runs once after it; a seen mark being written is read after it.
+  const again = useRef(false);
+  const marking = useRef<Promise<void>>(Promise.resolve());
+  const lastTotal = useRef<number | null>(null);
+
+  const countOnce = useCallback(async () => {
+    const service = context.getNotificationService(
+      isSignedIn(context.user) ? context.user.token : undefined,
+    );
+    const reply = await service.getBrandNotifications();
+    const total = reply.ok ? Number(reply.value?.meta?.total_count) : NaN;
+    if (!mounted.current) return;
+    if (!Number.isFinite(total)) {
+      setCount((current) => (current === 0 ? current : 0));
+      return;
+    }
+    lastTotal.current = total;
+    await marking.current;
+    const seen = seenFrom(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT));
+    if (mounted.current) setCount((current) => nextCount(current, total, seen));
+  }, [context]);
+
   const refreshCount = useCallback(async () => {
-    // One request at a time; the next update asks again.
-    if (counting.current) return;
+    if (counting.current) {
+      again.current = true;
+      return;
+    }
     counting.current = true;
     try {
-      const service = context.getNotificationService(
-        isSignedIn(context.user) ? context.user.token : undefined,
-      );
-      const [reply, stored] = await Promise.all([
-        service.getBrandNotifications(),
-        AppStorage.get(StorageConst.NOTIFICATIONS_COUNT),
-      ]);
-      const total = reply.ok ? Number(reply.value?.meta?.total_count) : NaN;
-      if (!mounted.current) return;
-      if (!Number.isFinite(total)) {
-        setCount((current) => (current === 0 ? current : 0));
-        return;
-      }
-      const seen = seenFrom(stored);
-      setCount((current) => nextCount(current, total, seen));
+      do {
+        again.current = false;
+        await countOnce();
+      } while (again.current && mounted.current);
     } catch (e) {
       log.warn('drawer: the unread count failed', e);
     } finally {
       counting.current = false;
     }
-  }, [context]);
+  }, [countOnce]);
 
   // After every update of the drawer, not on its first drawing.
   useEffect(() => {
@@ -107,10 +122,19 @@ export function DrawerContent({
     void refreshCount();
   });
 
-  const markSeen = async () => {
-    const seen = seenFrom(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT));
-    await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, String(seen + count));
-    if (mounted.current) setCount(0);
+  const markSeen = () => {
+    const shown = count;
+    const total = lastTotal.current;
+    marking.current = marking.current
+      .then(async () => {
+        const seen = seenFrom(await AppStorage.get(StorageConst.NOTIFICATIONS_COUNT));
+        await AppStorage.set(
+          StorageConst.NOTIFICATIONS_COUNT,
+          String(seenMark(seen, shown, total)),
+        );
+        if (mounted.current) setCount(0);
+      })
+      .catch((e: unknown) => log.warn('drawer: the seen mark failed', e));
   };
 
   const onSignIn = (result: SignInResult) => {
@@ -162,7 +186,7 @@ export function DrawerContent({
     } else {
       nav.push(entry.type, { ...entry });
     }
-    if (entry.name === 'notifications') void markSeen();
+    if (entry.name === 'notifications') markSeen();
   };
 
   const description = translate('login.loginDescription', { type: signInType(user) });
@@ -189,7 +213,12 @@ export function DrawerContent({
           ) : (
             <>
               <Text style={styles.name}>{translate('commons.whoAreYou')}</Text>
-              <Pressable onPress={openSignIn} style={styles.loginButton} accessibilityRole="button">
+              <Pressable
+                onPress={openSignIn}
+                style={styles.loginButton}
+                accessibilityRole="button"
+                accessibilityLabel={translate('commons.login')}
+              >
                 <Text style={styles.loginText}>{translate('commons.login')}</Text>
               </Pressable>
             </>
@@ -205,19 +234,25 @@ export function DrawerContent({
               onPress={() => press(entry)}
               style={styles.row}
               accessibilityRole="button"
+              accessibilityLabel={
+                badge ? translate('a11y.menuEntryUnread', { section: label, count }) : label
+              }
               testID={`drawer-entry-${entry.name}`}
             >
               {picture !== undefined ? (
-                <Image source={picture} style={styles.picture} resizeMode="contain" />
+                <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
               ) : (
                 <View style={styles.pictureSpace} />
               )}
               <Text style={styles.label} numberOfLines={2}>
-                {label}
+                {/* Readers that join the row's texts (axe on the web) keep the words apart. */}
+                {badge ? `${label} ` : label}
               </Text>
               {badge && (
                 <View style={AppStyles.badge} testID="drawer-badge">
-                  <Text style={AppStyles.badgeText}>{count}</Text>
+                  <Text style={AppStyles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                    {count}
+                  </Text>
                 </View>
               )}
             </Pressable>

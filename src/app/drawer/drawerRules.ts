@@ -53,6 +53,14 @@ export function seenFrom(stored: unknown): number {
     : 0;
 }
 
+/**
+ * The number seen after the messages are opened: seen + the badge, never more than the last
+ * reply's total (so a later message always raises the badge again).
+ */
+export function seenMark(seen: number, shown: number, total: number | null): number {
+  return total === null ? seen + shown : Math.min(seen + shown, total);
+}
+
 /** How the header names the sign-in: "Facebook", or the e-mail address. */
 export function signInType(user: Pick<User, 'facebookId' | 'email'>): string {
   return user.facebookId ? 'Facebook' : (user.email ?? '');

@@ -3,8 +3,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { statusBarStyleOf } from '../../platform/statusBar';
 import { translate } from '../../text/translate';
-import { AppStyles, brandColors } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE, brandColors } from '../../theme';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { nav } from '../navigation/navigation';
 
@@ -29,10 +30,7 @@ function toggleDrawer() {
 export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppNavBarProps) {
   return (
     <View style={AppStyles.navBar} testID="app-nav-bar">
-      <StatusBar
-        style={BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto'}
-        animated
-      />
+      <StatusBar style={statusBarStyleOf(BuildConfiguration.statusBarStyle)} animated />
       <View style={AppStyles.navBarRow}>
         <View style={styles.side}>
           {modal ? (
@@ -58,7 +56,14 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
           )}
         </View>
         <View style={styles.middle}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={BuildConfiguration.name}
+          />
         </View>
         <View style={[styles.side, styles.right]}>
           {rightText !== '' && (
@@ -68,7 +73,12 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
               accessibilityLabel={rightText}
               hitSlop={8}
             >
-              <Text style={AppStyles.navBarText} numberOfLines={1}>
+              {/* The bar's row has a fixed height. */}
+              <Text
+                style={AppStyles.navBarText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+              >
                 {rightText}
               </Text>
             </Pressable>

@@ -68,6 +68,19 @@ describe('route tree', () => {
     expect(nav.currentScene()).toBe('storesList');
   });
 
+  test('a pop with parameters when nothing can be popped marks no later scene', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Routes context={liveContext()} />);
+    await settle();
+    act(() => nav.pop({ refresh: true }));
+    await settle();
+    expect(nav.currentScene()).toBe('aboutUs');
+    act(() => nav.push('couponSingle', { id: 7 }));
+    await settle();
+    expect(unpackParams(navigationRef.getCurrentRoute()?.params)).toEqual({ id: 7 });
+    error.mockRestore();
+  });
+
   test('routines in parameters reach the scene as routines; refresh merges parameters in', async () => {
     const onExit = jest.fn();
     render(<Routes context={liveContext()} />);

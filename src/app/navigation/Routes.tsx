@@ -2,37 +2,31 @@
 // drawer holding the section stack under the shared bar, the detail scenes over the drawer, and
 // the stores' top tabs. Built once, when start-up is over.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
-import { translate } from '../../text/translate';
+import { statusBarStyleOf } from '../../platform/statusBar';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
 import { AppNavBar } from '../navbar/AppNavBar';
-import { TabIcon } from '../widgets/TabIcon';
 import { chooseFirstScreen } from './firstScreen';
+import { inFrame } from './inFrame';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
-import {
-  DETAIL_SCENES,
-  LOGIN_SCENES,
-  SECTION_SCENES,
-  STORE_TABS,
-  type SectionScene,
-} from './sceneKeys';
+import { DETAIL_SCENES, LOGIN_SCENES, SECTION_SCENES, type SectionScene } from './sceneKeys';
 import {
   DETAIL_SCREENS,
   INITIAL_SCREEN,
   LOGIN_SCREENS,
+  preloadScreen,
   SECTION_SCREENS,
-  STORE_TAB_SCREENS,
 } from './sceneScreens';
 
 const AppStack = createStackNavigator();
@@ -40,26 +34,11 @@ const LoginStack = createStackNavigator();
 const RootStack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const SectionStack = createStackNavigator();
-const StoreTabs = createMaterialTopTabNavigator();
 
 const FirstSection = createContext<SectionScene>('aboutUs');
 
-// Every scene sits in a frame named after its key ("route-<key>"), whatever screen fills it.
-const framed = new Map<string, ComponentType>();
-function inFrame(key: string, Screen: ComponentType): ComponentType {
-  let frame = framed.get(key);
-  if (!frame) {
-    frame = function SceneFrame() {
-      return (
-        <View style={styles.fill} testID={`route-${key}`}>
-          <Screen />
-        </View>
-      );
-    };
-    framed.set(key, frame);
-  }
-  return frame;
-}
+// The stores' top tabs and their pager load with the stores section.
+const Localization = lazyScreen(() => import('./StoreTabs'), 'StoreTabs');
 
 const bare = { headerShown: false } as const;
 
@@ -70,28 +49,6 @@ function LoginScenes() {
         <LoginStack.Screen key={key} name={key} component={inFrame(key, LOGIN_SCREENS[key])} />
       ))}
     </LoginStack.Navigator>
-  );
-}
-
-function Localization() {
-  const tabs = BuildConfiguration.navbarStoreInverted ? [...STORE_TABS].reverse() : STORE_TABS;
-  return (
-    <StoreTabs.Navigator
-      initialRouteName={tabs[0]}
-      screenOptions={({ route }) => ({
-        lazy: true,
-        tabBarShowLabel: false,
-        tabBarShowIcon: true,
-        tabBarIcon: ({ focused }) => <TabIcon title={route.name} focused={focused} />,
-        tabBarAccessibilityLabel: translate(`a11y.${route.name}`),
-        tabBarIndicatorStyle: { backgroundColor: brandColors.icon },
-        tabBarStyle: { backgroundColor: '#FFFFFF' },
-      })}
-    >
-      {tabs.map((tab) => (
-        <StoreTabs.Screen key={tab} name={tab} component={inFrame(tab, STORE_TAB_SCREENS[tab])} />
-      ))}
-    </StoreTabs.Navigator>
   );
 }
 
@@ -116,10 +73,21 @@ function RootScene() {
   );
 }
 
+// The drawer starts closed: its content is first drawn in the frame after the first section's,
+// so that the section reaches the screen sooner.
+function DrawerPanel() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn ? <DrawerContent /> : null;
+}
+
 function DrawerLayer() {
   return (
     <Drawer.Navigator
-      drawerContent={() => <DrawerContent />}
+      drawerContent={() => <DrawerPanel />}
       screenOptions={{ ...bare, drawerType: 'front', drawerStyle: { width: width(85) } }}
     >
       <Drawer.Screen name="rootScene" component={RootScene} />
@@ -149,6 +117,19 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: brandColors.primary },
 };
 
+/**
+ * Loads the menu's first section while start-up prepares, so that its code is there when the
+ * tree is built; the tree still decides the first screen from the prepared state.
+ */
+export function preloadFirstSection(): void {
+  const { section } = chooseFirstScreen({
+    isFirstAccess: false,
+    fromNotification: false,
+    menu: BuildConfiguration.menu,
+  });
+  preloadScreen(section);
+}
+
 export function Routes({ context }: { context: AppContext }) {
   // Chosen once, from the state the tree was built with.
   const first = useMemo(
@@ -163,10 +144,7 @@ export function Routes({ context }: { context: AppContext }) {
   );
 
   useEffect(() => {
-    setStatusBarStyle(
-      BuildConfiguration.statusBarStyle === 'light-content' ? 'light' : 'auto',
-      true,
-    );
+    setStatusBarStyle(statusBarStyleOf(BuildConfiguration.statusBarStyle), true);
   });
 
   useEffect(() => {

@@ -119,10 +119,19 @@ export const nav = {
     dispatch(StackActions.push(target.name, target.params));
   },
 
-  /** Back one scene; `{ refresh: true }` asks the scene shown again to reload. */
+  /**
+   * Back one scene; `{ refresh: true }` asks the scene shown again to reload. With nothing to go
+   * back to it does nothing, so its parameters never land on a scene shown later.
+   */
   pop(params?: SceneParams): void {
-    if (params) afterNextChange(() => dispatch(CommonActions.setParams(packParams(params)!)));
-    dispatch(StackActions.pop());
+    whenReady(() => {
+      // Only stacks go back; one showing more than its first scene is what a pop leaves.
+      if (!focusedChain().some((s) => s.type === 'stack' && (s.index ?? 0) > 0)) return;
+      if (params) {
+        afterNextChange(() => navigationRef.dispatch(CommonActions.setParams(packParams(params)!)));
+      }
+      navigationRef.dispatch(StackActions.pop());
+    });
   },
 
   /** Back to the named scene, leaving every scene above it, in whichever stack it sits. */

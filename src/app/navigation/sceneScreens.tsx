@@ -12,6 +12,7 @@ import { storesScreens } from '../../screens/stores/scenes';
 import { translate } from '../../text/translate';
 import type { DetailScene, LoginScene, SectionScene, StoreTab } from './sceneKeys';
 import { detailPlaceholder, sectionPlaceholder } from './ScenePlaceholder';
+import type { LazyScreen } from './lazyScreen';
 import type { AreaScreens, ScreenScene } from './sceneTypes';
 
 const built: AreaScreens = {
@@ -78,3 +79,9 @@ export const DETAIL_SCREENS: Record<DetailScene, ComponentType> = {
   loyaltyCard: detail('loyaltyCard', 'LoyaltyCard'),
   couponSingle: detail('couponSingle', 'CouponSingle'),
 };
+
+/** Starts loading a scene's screen ahead of its first showing; nothing for a built-in one. */
+export function preloadScreen(key: string): void {
+  const screen = built[key as ScreenScene] as Partial<LazyScreen> | undefined;
+  screen?.preload?.();
+}

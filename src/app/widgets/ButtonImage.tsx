@@ -47,7 +47,7 @@ export function ButtonImage({
     >
       <Text style={[styles.text, textStyle]}>{text.toUpperCase()}</Text>
       {image !== undefined && (
-        <View style={styles.pictureCell}>
+        <View style={styles.pictureCell} aria-hidden>
           <Image source={image} style={[styles.picture, imageStyle]} resizeMode={resizeMode} />
         </View>
       )}

@@ -35,8 +35,16 @@ export function CircleImage({
   };
   const picture = <Image source={source} style={styles.fill} resizeMode="cover" />;
   if (!onPress) {
+    // A picture with a label is read as one; without one it is decoration.
     return (
-      <View style={[styles.clip, circle, style]} testID={testID}>
+      <View
+        style={[styles.clip, circle, style]}
+        accessible={!!accessibilityLabel}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        accessibilityLabel={accessibilityLabel}
+        aria-hidden={!accessibilityLabel}
+        testID={testID}
+      >
         {picture}
       </View>
     );

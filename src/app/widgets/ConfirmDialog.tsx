@@ -25,14 +25,29 @@ export function ConfirmDialog({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
+        <View
+          style={styles.box}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          testID="confirm-dialog"
+        >
           <Text style={styles.title}>{title}</Text>
           {!!message && <Text style={styles.message}>{message.trim()}</Text>}
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
+            <Pressable
+              onPress={onCancel}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+            >
               <Text style={styles.cancel}>{cancelText}</Text>
             </Pressable>
-            <Pressable onPress={onConfirm} style={styles.button} accessibilityRole="button">
+            <Pressable
+              onPress={onConfirm}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+            >
               <Text style={styles.confirm}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -8,6 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { translate } from '../../text/translate';
+import { FIXED_BOX_FONT_SCALE } from '../../theme';
+
 export interface GradientButtonProps {
   colors: readonly [string, string, ...string[]];
   title: string;
@@ -40,9 +43,15 @@ export function GradientButton({
         style={styles.pill}
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator
+            size="small"
+            color="#FFFFFF"
+            accessibilityLabel={translate('a11y.loading')}
+          />
         ) : (
-          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          <Text style={[styles.title, titleStyle]} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {title}
+          </Text>
         )}
       </LinearGradient>
     </Pressable>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '../../text/translate';
 import { BuildConfiguration } from '../BuildConfiguration';
 
 export interface LoadingProps {
@@ -11,7 +12,11 @@ export interface LoadingProps {
 export function Loading({ size = 'large', color, style }: LoadingProps) {
   return (
     <View style={[styles.centre, style]} testID="loading">
-      <ActivityIndicator size={size} color={color ?? BuildConfiguration.primaryColor} />
+      <ActivityIndicator
+        size={size}
+        color={color ?? BuildConfiguration.primaryColor}
+        accessibilityLabel={translate('a11y.loading')}
+      />
     </View>
   );
 }

@@ -17,6 +17,8 @@ export interface ScalableImageProps {
   children?: ReactNode;
   style?: StyleProp<ImageStyle>;
   onPress?: () => void;
+  /** What the picture shows, for a screen reader; without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ export function ScalableImage({
   children,
   style,
   onPress,
+  accessibilityLabel,
   testID,
 }: ScalableImageProps) {
   const [size, setSize] = useState<Size | null>(null);
@@ -76,16 +79,26 @@ export function ScalableImage({
 
   const picture = typeof source === 'string' ? { uri: source } : source;
   const sized = [size ?? { width: width ?? 0, height: height ?? 0 }, style];
+  const labelled = !onPress && !!accessibilityLabel;
+  const reading = {
+    accessible: labelled,
+    accessibilityRole: labelled ? ('image' as const) : undefined,
+    accessibilityLabel: labelled ? accessibilityLabel : undefined,
+  };
   const drawn = background ? (
-    <ImageBackground source={picture} style={sized} testID={testID}>
+    <ImageBackground source={picture} style={sized} testID={testID} {...reading}>
       {children}
     </ImageBackground>
   ) : (
-    <Image source={picture} style={sized} testID={testID} />
+    <Image source={picture} style={sized} testID={testID} {...reading} />
   );
   if (!onPress) return drawn;
   return (
-    <Pressable onPress={onPress} accessibilityRole="imagebutton">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={accessibilityLabel}
+    >
       {drawn}
     </Pressable>
   );

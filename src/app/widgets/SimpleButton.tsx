@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppStyles } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE } from '../../theme';
 
 export const DISABLED_GREY = '#B5B5B5';
 
@@ -19,10 +19,13 @@ export function SimpleButton({ title, disabled, onPress, style, testID }: Simple
       disabled={disabled}
       style={[AppStyles.simpleButton, disabled && styles.disabled, style]}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
-      <Text style={AppStyles.buttonText}>{title}</Text>
+      <Text style={AppStyles.buttonText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppStyles } from '../../theme';
+import { AppStyles, FIXED_BOX_FONT_SCALE } from '../../theme';
 
 export const ROUNDED_DISABLED_GREY = '#C5C5C5';
 
@@ -34,10 +34,14 @@ export function SimpleRoundedButton({
       disabled={disabled}
       style={[look, { borderRadius: radius }, style]}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
-      <Text style={light && !disabled ? styles.lightTitle : AppStyles.couponButtonText}>
+      <Text
+        style={light && !disabled ? styles.lightTitle : AppStyles.couponButtonText}
+        maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+      >
         {title}
       </Text>
     </Pressable>

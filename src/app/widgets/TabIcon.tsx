@@ -26,6 +26,8 @@ export function TabIcon({ title, focused }: TabIconProps) {
         source={focused ? pictures.active : pictures.inactive}
         style={[styles.picture, { tintColor: BuildConfiguration.iconColor }]}
         resizeMode="contain"
+        // The tab itself carries the label.
+        aria-hidden
         testID={`tab-icon-${title}${focused ? '-active' : ''}`}
       />
     );

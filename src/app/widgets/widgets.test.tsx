@@ -34,16 +34,17 @@ describe('buttons', () => {
 describe('TabIcon', () => {
   test('storesMap unfocused shows the inactive map picture tinted with iconColor', () => {
     render(<TabIcon title="storesMap" focused={false} />);
-    const picture = screen.getByTestId('tab-icon-storesMap');
+    const picture = screen.getByTestId('tab-icon-storesMap', { includeHiddenElements: true });
     expect(picture.props.source).toBe(require('../../../assets/img/tabs/storesMap.png'));
     expect(flat(picture.props.style).tintColor).toBe(BuildConfiguration.iconColor);
   });
 
   test('storesList focused shows the active list picture', () => {
     render(<TabIcon title="storesList" focused />);
-    expect(screen.getByTestId('tab-icon-storesList-active').props.source).toBe(
-      require('../../../assets/img/tabs/storesList_active.png'),
-    );
+    expect(
+      screen.getByTestId('tab-icon-storesList-active', { includeHiddenElements: true }).props
+        .source,
+    ).toBe(require('../../../assets/img/tabs/storesList_active.png'));
   });
 
   test('another title is shown as text, black unless focused', () => {

@@ -10,4 +10,5 @@ export const storeKey = (key: string): string => key.replace(/[^A-Za-z0-9._-]/g,
 export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(storeKey(key)),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(storeKey(key), value),
+  removeItem: (key) => ExpoSecureStore.deleteItemAsync(storeKey(key)),
 };

@@ -9,4 +9,7 @@ export const secureStore: SecureStore = {
   async setItem(key, value) {
     globalThis.localStorage?.setItem(key, value);
   },
+  async removeItem(key) {
+    globalThis.localStorage?.removeItem(key);
+  },
 };

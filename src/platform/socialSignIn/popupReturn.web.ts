@@ -1,7 +1,9 @@
 // Browser: the providers' pages return to the app's own page in a popup. When this page is that
 // popup, hand the answer back to the window that opened it and close. Imported by the route tree,
-// so it runs whatever screen the popup's copy of the app opens on, before the sign-in screens
-// (which load on demand) are ever fetched.
-import * as WebBrowser from 'expo-web-browser';
+// so it runs whatever screen the popup's copy of the app opens on; a page with no opener is never
+// such a popup and does not load the module.
+if (typeof window !== 'undefined' && window.opener) {
+  import('expo-web-browser').then((WebBrowser) => WebBrowser.maybeCompleteAuthSession());
+}
 
-WebBrowser.maybeCompleteAuthSession();
+export {};

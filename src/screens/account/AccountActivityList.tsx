@@ -24,7 +24,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }) {
       {message !== '' && <Text style={styles.message}>{message}</Text>}
       {typeof entry.created_at === 'string' && (
         <View style={styles.when}>
-          <Ionicons name="time-outline" size={14} color={colors.darkGray} />
+          <Ionicons name="time-outline" size={14} color={colors.darkGray} aria-hidden />
           <Text style={styles.date}>{formatActivityDate(entry.created_at)}</Text>
         </View>
       )}

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Toast } from '../../app/bases';
+import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { GradientButton } from '../../app/widgets';
 import { translate } from '../../text/translate';
 import { deviceHeight } from '../../theme';
@@ -49,7 +50,14 @@ export function AccountForm({
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={BuildConfiguration.name}
+            />
             <Text style={styles.title} accessibilityRole="header">
               {translate('account.loginTitle')}
             </Text>
@@ -125,14 +133,25 @@ export function SocialButtons({ form }: { form: AccountFormState }) {
 export function LinkText({
   children,
   onPress,
+  accessibilityLabel,
   testID,
 }: {
   children: ReactNode;
   onPress: () => void;
+  /** What a screen reader says; the text itself when it is plain text. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={
+        accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
+      }
+      hitSlop={6}
+      testID={testID}
+    >
       <Text style={styles.link}>{children}</Text>
     </Pressable>
   );
@@ -151,7 +170,7 @@ export function TwoPartLink({
   testID?: string;
 }) {
   return (
-    <LinkText onPress={onPress} testID={testID}>
+    <LinkText onPress={onPress} accessibilityLabel={first + second} testID={testID}>
       {first}
       <Text style={styles.bold}>{second}</Text>
     </LinkText>

@@ -35,7 +35,14 @@ export function DateField({ value, placeholder, onChange, testID }: DateFieldPro
   );
   return (
     <>
-      <Pressable onPress={show} style={styles.row} accessibilityRole="button" testID={testID}>
+      <Pressable
+        onPress={show}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={value ? { text: value } : undefined}
+        testID={testID}
+      >
         <Text style={value ? styles.text : styles.placeholder}>{value || placeholder}</Text>
       </Pressable>
       {open && Platform.OS !== 'ios' && picker}
@@ -49,7 +56,11 @@ export function DateField({ value, placeholder, onChange, testID }: DateFieldPro
           <View style={styles.backdrop}>
             <View style={styles.sheet}>
               <View style={styles.sheetBar}>
-                <Pressable onPress={() => setOpen(false)} accessibilityRole="button">
+                <Pressable
+                  onPress={() => setOpen(false)}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('editProfile.cancel')}
+                >
                   <Text style={styles.sheetButton}>{translate('editProfile.cancel')}</Text>
                 </Pressable>
                 <Pressable
@@ -58,6 +69,7 @@ export function DateField({ value, placeholder, onChange, testID }: DateFieldPro
                     onChange(fromPickedDate(pending));
                   }}
                   accessibilityRole="button"
+                  accessibilityLabel={translate('editProfile.confirm')}
                 >
                   <Text style={styles.sheetButton}>{translate('editProfile.confirm')}</Text>
                 </Pressable>

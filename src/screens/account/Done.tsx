@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../app/navigation/navigation';
 import { GradientButton } from '../../app/widgets';
 import { translate } from '../../text/translate';
-import { ONBOARDING_LOGO, onboardingStyles } from './OnboardingPage';
+import { FIXED_BOX_FONT_SCALE } from '../../theme';
+import { OnboardingLogo, onboardingStyles } from './OnboardingPage';
 
 const DONE = require('../../../assets/img/login/done.png');
 const START_GRADIENT = ['rgb(173,83,137)', 'rgb(60,17,83)'] as const;
@@ -12,9 +13,11 @@ const START_GRADIENT = ['rgb(173,83,137)', 'rgb(60,17,83)'] as const;
 export function Done({ width }: { width: number }) {
   return (
     <View style={[styles.page, { width }]} testID="onboarding-done">
-      <Image source={ONBOARDING_LOGO} style={onboardingStyles.logo} resizeMode="contain" />
-      <Image source={DONE} style={onboardingStyles.picture} resizeMode="contain" />
-      <Text style={onboardingStyles.title}>{translate('loginArea.done')}</Text>
+      <OnboardingLogo />
+      <Image source={DONE} style={onboardingStyles.picture} resizeMode="contain" aria-hidden />
+      <Text style={onboardingStyles.title} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+        {translate('loginArea.done')}
+      </Text>
       <View style={styles.space} />
       <GradientButton
         colors={START_GRADIENT}

@@ -29,11 +29,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(userRequiredInfo: Record<string, boolean>, routes: Routes = {}) {
+/** Flags as a backend may send them; the app context reads them as yes/no. */
+function show(userRequiredInfo: Record<string, unknown>, routes: Routes = {}) {
   const rendered = renderWithApp(EditProfile, {
     sceneKey: 'editProfile',
     user: BRUNO,
-    brand: { userRequiredInfo },
+    brand: { userRequiredInfo: userRequiredInfo as Record<string, boolean> },
     backend: accountBackend(routes),
   });
   restore = rendered.restore;
@@ -60,6 +61,15 @@ test('only the e-mail and the required fields are shown, in the table order', ()
       )
       .map((e) => e.props.testID),
   ).toEqual(['profile-first_name', 'profile-nationwide_number', 'profile-phone']);
+});
+
+test('flags given as 1 or "true" show their controls; "false" does not', () => {
+  show({ phone: 1, first_name: 'true', document: 'false' });
+  expect(
+    screen
+      .getAllByTestId(/^profile-(first_name|nationwide_number|phone)$/)
+      .map((e) => e.props.testID),
+  ).toEqual(['profile-first_name', 'profile-phone']);
 });
 
 test('a stored year-month-day birthday shows as day/month/year', () => {

@@ -127,7 +127,12 @@ export function EditProfile() {
             ]}
             keyboardShouldPersistTaps="handled"
           >
-            <CircleImage source={photo} diameter={deviceHeight * 0.135} style={styles.avatar} />
+            <CircleImage
+              source={photo}
+              diameter={deviceHeight * 0.135}
+              style={styles.avatar}
+              accessibilityLabel={translate('a11y.profilePicture')}
+            />
             <Text style={styles.email} testID="profile-email">
               {form.email}
             </Text>

@@ -39,8 +39,9 @@ function show(names: string[], permissionLayers = layers().value, firstAccess = 
   return rendered;
 }
 
-const activeDot = () =>
-  screen.getAllByTestId(/^dot/).findIndex((d) => d.props.testID === 'dot-active');
+// The dots are drawn for the eye only; a screen reader does not see them.
+const dots = () => screen.queryAllByTestId(/^dot/, { includeHiddenElements: true });
+const activeDot = () => dots().findIndex((d) => d.props.testID === 'dot-active');
 
 test('one "welcome": a page without action, then Done; "Pular" lands on Done', () => {
   show(['welcome']);
@@ -49,7 +50,7 @@ test('one "welcome": a page without action, then Done; "Pular" lands on Done', (
   expect(screen.getByText('Agora é só\naproveitar')).toBeTruthy();
   fireEvent.press(screen.getByText('Pular'));
   expect(screen.queryByText('Pular')).toBeNull();
-  expect(screen.queryAllByTestId(/^dot/)).toHaveLength(0);
+  expect(dots()).toHaveLength(0);
 });
 
 test('five names: only the first four pages, then Done', () => {
@@ -66,7 +67,7 @@ test('five names: only the first four pages, then Done', () => {
 test('an unknown name gives no page, but the dots follow the names', () => {
   show(['welcome', 'surprise']);
   expect(screen.getAllByTestId(/^onboarding-/)).toHaveLength(2);
-  expect(screen.getAllByTestId(/^dot/)).toHaveLength(2);
+  expect(dots()).toHaveLength(2);
   fireEvent.press(screen.getByText('Pular'));
   // Done is page 1, still below the two names: the dots stay.
   expect(activeDot()).toBe(1);

@@ -18,6 +18,7 @@ import { useAppContext } from '../../app/AppContext';
 import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { nav } from '../../app/navigation/navigation';
 import { translate } from '../../text/translate';
+import { FIXED_BOX_FONT_SCALE } from '../../theme';
 import { Done } from './Done';
 import { OnboardingPage } from './OnboardingPage';
 import { askPermission, platformPermissions, type PermissionLayers } from './onboardingPermissions';
@@ -93,7 +94,7 @@ export function InitialActions({
           <Done width={width} />
         </ScrollView>
         <View style={styles.foot} pointerEvents="box-none">
-          <View style={styles.dots}>
+          <View style={styles.dots} aria-hidden>
             {dotsShown(content, activeSection) &&
               content.map((name, index) => (
                 <View
@@ -108,9 +109,12 @@ export function InitialActions({
               onPress={() => goTo(skipTarget(content, activeSection, lastPage))}
               style={styles.skip}
               accessibilityRole="button"
+              accessibilityLabel={translate('loginArea.skip')}
               hitSlop={8}
             >
-              <Text style={styles.skipText}>{translate('loginArea.skip')}</Text>
+              <Text style={styles.skipText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                {translate('loginArea.skip')}
+              </Text>
             </Pressable>
           )}
         </View>

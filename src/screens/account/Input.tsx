@@ -1,5 +1,6 @@
 // One field of the sign-in screens: a rounded translucent row with an icon area on each side and
 // the field's error line below it. The border tells the field's check: red wrong, green right.
+// The row is 50 high at the normal text size and grows with larger text rather than cut it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -36,7 +37,7 @@ export function Input({
         style={[styles.row, error === true && styles.wrong, error === false && styles.right]}
         accessible={false}
       >
-        <View style={styles.icon}>
+        <View style={styles.icon} aria-hidden>
           <Ionicons name={icon} size={20} color="#FFFFFF" />
         </View>
         <TextInput
@@ -61,7 +62,11 @@ export function Input({
           )}
         </View>
       </Pressable>
-      <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+      <Text
+        style={styles.error}
+        accessibilityLiveRegion="polite"
+        testID={testID ? `${testID}-error` : undefined}
+      >
         {errorMessage}
       </Text>
     </View>
@@ -71,7 +76,7 @@ export function Input({
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginBottom: 4 },
   row: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,10 +86,10 @@ const styles = StyleSheet.create({
   },
   wrong: { borderColor: '#E53935' },
   right: { borderColor: '#00BF83' },
-  icon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 50, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   text: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
     color: '#FFFFFF',
     fontFamily: 'system-light',
     fontSize: 15,

@@ -1,9 +1,11 @@
 // One introduction page: logo, picture, title, two subtitles and, when it has one, the action
-// that asks for the page's permission.
+// that asks for the page's permission. A page is one screen high and does not scroll, so its
+// texts grow with the system font size only up to a cap.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { translate } from '../../text/translate';
-import { height } from '../../theme';
+import { FIXED_BOX_FONT_SCALE, height } from '../../theme';
 import type { PageName } from './onboardingRules';
 
 export const ONBOARDING_LOGO = require('@brand/img/brand_logo_tutorial.png');
@@ -27,19 +29,51 @@ export function OnboardingPage({
   const action = translate(`loginArea.${name}.action`);
   return (
     <View style={[styles.page, { width }]} testID={`onboarding-${name}`}>
-      <Image source={ONBOARDING_LOGO} style={onboardingStyles.logo} resizeMode="contain" />
-      <Image source={PICTURES[name]} style={onboardingStyles.picture} resizeMode="contain" />
-      <Text style={onboardingStyles.title}>{translate(`loginArea.${name}.title`)}</Text>
-      <Text style={styles.subtitle1}>{translate(`loginArea.${name}.subtitle1`)}</Text>
-      <Text style={styles.subtitle2}>{translate(`loginArea.${name}.subtitle2`)}</Text>
+      <OnboardingLogo />
+      <Image
+        source={PICTURES[name]}
+        style={onboardingStyles.picture}
+        resizeMode="contain"
+        aria-hidden
+      />
+      <Text style={onboardingStyles.title} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+        {translate(`loginArea.${name}.title`)}
+      </Text>
+      <Text style={styles.subtitle1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+        {translate(`loginArea.${name}.subtitle1`)}
+      </Text>
+      <Text style={styles.subtitle2} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+        {translate(`loginArea.${name}.subtitle2`)}
+      </Text>
       <View style={styles.foot}>
         {action !== '' && (
-          <Pressable onPress={onAction} style={styles.action} accessibilityRole="button">
-            <Text style={styles.actionText}>{action}</Text>
+          <Pressable
+            onPress={onAction}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={action}
+          >
+            <Text style={styles.actionText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {action}
+            </Text>
           </Pressable>
         )}
       </View>
     </View>
+  );
+}
+
+/** The brand's logo at the top of every page. */
+export function OnboardingLogo() {
+  return (
+    <Image
+      source={ONBOARDING_LOGO}
+      style={onboardingStyles.logo}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={BuildConfiguration.name}
+    />
   );
 }
 
@@ -73,7 +107,7 @@ const styles = StyleSheet.create({
   },
   foot: { flex: 1, justifyContent: 'flex-end', paddingBottom: 100 },
   action: {
-    height: 46,
+    minHeight: 46,
     paddingHorizontal: 28,
     borderRadius: 23,
     borderWidth: 1,

@@ -21,6 +21,8 @@ export function OptionField({ value, placeholder, items, onChange, testID }: Opt
         }}
         style={styles.row}
         accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
         testID={testID}
       >
         <Text style={chosen ? styles.text : styles.placeholder}>
@@ -37,6 +39,7 @@ export function OptionField({ value, placeholder, items, onChange, testID }: Opt
                   onChange(pending);
                 }}
                 accessibilityRole="button"
+                accessibilityLabel={translate('editProfile.confirm')}
               >
                 <Text style={styles.sheetButton}>{translate('editProfile.confirm')}</Text>
               </Pressable>

@@ -74,7 +74,7 @@ export function PasswordInput({ form }: { form: AccountForm }) {
       autoCorrect={false}
       rightIcon={hasText ? (fields.passwordVisible ? 'eye' : 'eye-outline') : undefined}
       onRightPress={form.togglePasswordVisible}
-      rightLabel={translate('commons.password')}
+      rightLabel={translate(fields.passwordVisible ? 'a11y.hidePassword' : 'a11y.showPassword')}
       testID="password-input"
     />
   );

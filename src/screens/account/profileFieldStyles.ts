@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-/** The look shared by every control of the profile form. */
+/** The look shared by every control of the profile form; a row grows with larger text. */
 export const profileFieldStyles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     alignSelf: 'stretch',
     justifyContent: 'center',

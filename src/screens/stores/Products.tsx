@@ -1,0 +1,88 @@
+// The products of one category: title, subtitle and price; a product opens its page.
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MainViewList, useMainViewList } from '../../app/bases';
+import { nav, useScene } from '../../app/navigation/navigation';
+import { AppNavBar } from '../../app/navbar/AppNavBar';
+import type { BrandProduct } from '../../services/records';
+import { translate } from '../../text/translate';
+import { brandColors, colors, texts } from '../../theme';
+import { activeOnly, rowPrice } from './catalogueRules';
+import { ProductRow } from './CatalogueRow';
+import { textOf } from './storeRules';
+
+type Params = { title?: string; id?: number | string };
+
+export function Products() {
+  const { params } = useScene<Params>();
+  const view = useMainViewList<BrandProduct>({ emptyTitle: translate('products.emptyList') });
+  const { context, setItems, setLoading, setLoadingInitial, setHasError } = view;
+  const title = textOf(params.title);
+
+  const getList = useCallback(async () => {
+    const reply = await context.getBrandService().getProducts(params.id);
+    setLoading(false);
+    setLoadingInitial(false);
+    if (!reply.ok) {
+      setHasError(true);
+      return;
+    }
+    const objects = (reply.value as { objects?: unknown } | null)?.objects;
+    // A reply without a list keeps what is shown, so the customer can pull to try again.
+    if (!Array.isArray(objects)) return;
+    setHasError(false);
+    setItems(activeOnly<BrandProduct>(objects));
+  }, [context, params.id, setItems, setLoading, setLoadingInitial, setHasError]);
+
+  useEffect(() => {
+    void getList();
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <MainViewList
+      view={view}
+      refresh={() => {
+        setLoading(true);
+        void getList();
+      }}
+      renderNavBar={() => (
+        <>
+          <AppNavBar modal leftPress={() => nav.pop()} />
+          {title !== '' ? (
+            <View style={styles.header}>
+              <Text style={styles.headerText} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
+          ) : null}
+        </>
+      )}
+      renderItem={(product) => (
+        <ProductRow
+          title={textOf(product.title)}
+          subtitle={textOf(product.subtitle)}
+          price={rowPrice(product.price)}
+          onPress={() => nav.push('product', { product })}
+        />
+      )}
+      getListContainterStyle={() => styles.list}
+      testID="product-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: '#FFFFFF' },
+  header: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.bgGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: brandColors.border,
+  },
+  headerText: { ...texts.bold, fontSize: 15, color: colors.black },
+});

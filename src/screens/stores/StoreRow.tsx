@@ -1,0 +1,95 @@
+// One store of the list tab: its name, the distance or the address, and the telephone.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hasPhone } from '../../app/bases/mainViewRules';
+import type { BrandStore } from '../../services/records';
+import { translate } from '../../text/translate';
+import { brandColors, colors, texts } from '../../theme';
+import { storeSubtitle, textOf } from './storeRules';
+
+export interface StoreRowProps {
+  store: BrandStore;
+  latitude: number;
+  longitude: number;
+  onOpen: (store: BrandStore) => void;
+  onPhone: (store: BrandStore) => void;
+}
+
+export const StoreRow = memo(function StoreRow({
+  store,
+  latitude,
+  longitude,
+  onOpen,
+  onPhone,
+}: StoreRowProps) {
+  const title = textOf(store.title);
+  const subtitle = storeSubtitle(store, latitude, longitude);
+  const phone = hasPhone(store);
+  return (
+    <View style={styles.row} testID="store-row">
+      <Pressable
+        style={styles.main}
+        onPress={() => onOpen(store)}
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}, ${subtitle.text}` : title}
+      >
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
+          testID="store-title"
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <View style={styles.subtitle}>
+            <Ionicons name="location-sharp" size={12} color={brandColors.icon} />
+            <Text
+              style={styles.subtitleText}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.5}
+              testID={`store-${subtitle.kind}`}
+            >
+              {subtitle.text}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        style={styles.phone}
+        onPress={() => onPhone(store)}
+        accessibilityRole="button"
+        accessibilityLabel={translate(phone ? 'a11y.callStore' : 'a11y.openStore', { title })}
+        hitSlop={6}
+        testID="store-phone"
+      >
+        <Ionicons
+          name="call"
+          size={22}
+          color={brandColors.icon}
+          style={phone ? null : styles.dimmed}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 50,
+    margin: 5,
+    marginBottom: 0,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  main: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 12 },
+  title: { ...texts.bold, fontSize: 14, color: colors.black },
+  subtitle: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  subtitleText: { ...texts.regular, fontSize: 12, color: colors.darkGray, marginLeft: 3 },
+  phone: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,63 @@
+// The store list shared by the list tab, the map tab and the catalogue's store list: it starts
+// from the list kept in the app context and asks the backend only when that is empty or when
+// the customer pulls the list down.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { MainViewListState } from '../../app/bases';
+import type { BrandStore } from '../../services/records';
+import { sortStores, storeRecords } from './storeRules';
+
+export interface StoreList {
+  /** Shows the kept list at once, or fetches when there is none; gives the stores shown. */
+  start(): Promise<BrandStore[]>;
+  /** Fetches again, from the app's latest position; undefined when no list came back. */
+  getStores(): Promise<BrandStore[] | undefined>;
+}
+
+export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
+  const latest = useRef(view);
+  useEffect(() => {
+    latest.current = view;
+  });
+
+  const fetchFrom = useCallback(async (latitude: number, longitude: number) => {
+    const { context, setItems, setLoading, setLoadingInitial, setHasError } = latest.current;
+    setLoading(true);
+    const reply = await context.getBrandService().getStores();
+    setLoading(false);
+    setLoadingInitial(false);
+    if (!reply.ok) {
+      setHasError(true);
+      return undefined;
+    }
+    const objects = (reply.value as { objects?: unknown } | null)?.objects;
+    // A reply without a list is no error: what is shown stays.
+    if (!Array.isArray(objects)) return undefined;
+    const sorted = sortStores(storeRecords(objects), latitude, longitude);
+    setItems(sorted);
+    setHasError(false);
+    context.setBrand({ ...context.brand, stores: sorted });
+    return sorted;
+  }, []);
+
+  const start = useCallback(async () => {
+    const { context, latitude, longitude, setItems, setLoadingInitial } = latest.current;
+    const kept = storeRecords(context.brand.stores ?? []);
+    if (kept.length === 0) return (await fetchFrom(latitude, longitude)) ?? [];
+    // The kept list may have been ordered from another position.
+    const sorted = sortStores(kept, latitude, longitude);
+    setItems(sorted);
+    setLoadingInitial(false);
+    return sorted;
+  }, [fetchFrom]);
+
+  const getStores = useCallback(async () => {
+    const { context, setPosition } = latest.current;
+    // A pull re-reads the app's position, so a position granted since is used.
+    const { latitude, longitude, accuracy } = context.app;
+    setPosition({ latitude, longitude, accuracy });
+    return fetchFrom(latitude, longitude);
+  }, [fetchFrom]);
+
+  return useMemo(() => ({ start, getStores }), [start, getStores]);
+}
