@@ -133,7 +133,7 @@ export function Slideshow({
                   soldOut ? undefined : () => (onPress ? onPress(index, args) : openViewer())
                 }
                 disabled={soldOut}
-                accessibilityRole={onPress ? 'imagebutton' : 'button'}
+                accessibilityRole="button"
                 accessibilityLabel={spoken(index)}
                 accessibilityState={{ disabled: soldOut }}
                 style={[{ width }, soldOut ? styles.faded : null]}
