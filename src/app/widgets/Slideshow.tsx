@@ -182,7 +182,12 @@ export function Slideshow({
 
 function ViewerLoading() {
   return (
-    <Modal visible animationType="none" onRequestClose={lockPortrait}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={lockPortrait}
+      accessibilityLabel={translate('a11y.viewer')}
+    >
       <View style={styles.viewerLoading}>
         <ActivityIndicator size="large" color="#FFFFFF" />
       </View>

@@ -77,6 +77,7 @@ export function SlideshowViewer({
       animationType="fade"
       onRequestClose={onBack}
       supportedOrientations={[...ORIENTATIONS]}
+      accessibilityLabel={translate('a11y.viewer')}
     >
       <GestureHandlerRootView style={styles.screen} testID="slideshow-viewer">
         <FlatList
