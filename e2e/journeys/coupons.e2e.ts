@@ -107,6 +107,12 @@ describe('coupons', () => {
     assert.equal(catalogue.length, 0);
     await page.waitForTimeout(1100);
     await page.screenshot({ path: `${SHOTS}/coupon-wallet.png` });
+    // A coupon used three days ago stays, faded under its red band.
+    const used = page.getByTestId('coupon-wallet').getByTestId('wallet-card-used').first();
+    await used.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    assert.match((await used.textContent())!, /^Cupom resgatado em: \d{2}\/\d{2}\/\d{4}$/);
+    await page.screenshot({ path: `${SHOTS}/coupon-wallet-used.png` });
     await session.close();
   });
 
