@@ -53,6 +53,14 @@ describe('coupons', () => {
     await scene.getByTestId('slideshow-slide-0').hover();
     await page.mouse.wheel(414, 0);
     await scene.getByTestId('slideshow-band').waitFor({ state: 'detached' });
+    // A wider window (a rotation) keeps the same slide in view, at the new width.
+    await page.setViewportSize({ width: 700, height: 860 });
+    await page.waitForFunction(() => {
+      const slide = document.querySelector('[data-testid="slideshow-slide-1"]');
+      const box = slide?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 2 && Math.abs(box.width - 700) < 2;
+    });
+    await page.setViewportSize({ width: 414, height: 860 });
     await scene.getByText('1 Cupom').waitFor();
     await scene.getByText('Esgotado').first().waitFor();
     assert.equal(await scene.getByTestId('wallet-bar-count').textContent(), '0');
