@@ -148,6 +148,14 @@ describe('coupons', () => {
     await page.getByTestId('slideshow-viewer').waitFor();
     assert.equal(loaded(), 1);
     await page.screenshot({ path: `${SHOTS}/coupon-viewer.png` });
+    // A double tap zooms the picture in.
+    await page.getByTestId('slideshow-viewer').getByRole('img').first().dblclick();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="slideshow-viewer"] *')].some((e) =>
+        getComputedStyle(e).transform.startsWith('matrix(2.5'),
+      ),
+    );
+    await page.screenshot({ path: `${SHOTS}/coupon-viewer-zoom.png` });
     await page.getByRole('button', { name: 'Fechar' }).click();
     await page.getByTestId('slideshow-viewer').waitFor({ state: 'detached' });
     await session.close();
