@@ -109,6 +109,7 @@ export function Slideshow({
           size="large"
           color={BuildConfiguration.primaryColor}
           style={styles.indicator}
+          accessibilityLabel={translate('a11y.loading')}
           testID={`${testID}-loading`}
         />
       )}
@@ -189,7 +190,11 @@ function ViewerLoading() {
       accessibilityLabel={translate('a11y.viewer')}
     >
       <View style={styles.viewerLoading}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF"
+          accessibilityLabel={translate('a11y.loading')}
+        />
       </View>
     </Modal>
   );
