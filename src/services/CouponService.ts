@@ -81,21 +81,24 @@ export class CouponService extends HttpClient {
    * The combined wrapper, except that a wallet which fails to arrive leaves the catalogue shown:
    * then the wrapper holds the catalogue alone and `hasWallet` is false.
    */
-  async getCouponWrapperOrCatalogue(): Promise<
-    Result<{ wrapper: CouponWrapper; hasWallet: boolean }>
-  > {
-    const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
-    if (!coupons.ok) return coupons;
-    if (!wallet.ok) {
-      return success({ wrapper: rules.combineCatalogue(coupons.value.objects), hasWallet: false });
-    }
-    return success({
-      wrapper: rules.combineCouponWrapper(
-        coupons.value.objects,
-        wallet.value.objects,
-        reportMalformed,
-      ),
-      hasWallet: true,
+  getCouponWrapperOrCatalogue(): Promise<Result<{ wrapper: CouponWrapper; hasWallet: boolean }>> {
+    return guard<{ wrapper: CouponWrapper; hasWallet: boolean }>(async () => {
+      const [coupons, wallet] = await Promise.all([this.getCoupons(), this.getWallet()]);
+      if (!coupons.ok) return coupons;
+      if (!wallet.ok) {
+        return success({
+          wrapper: rules.combineCatalogue(coupons.value.objects),
+          hasWallet: false,
+        });
+      }
+      return success({
+        wrapper: rules.combineCouponWrapper(
+          coupons.value.objects,
+          wallet.value.objects,
+          reportMalformed,
+        ),
+        hasWallet: true,
+      });
     });
   }
 
@@ -103,10 +106,12 @@ export class CouponService extends HttpClient {
    * For a customer who is not signed in: the catalogue alone, combined as the full wrapper is
    * (first category in the slide show, never listed), with an empty wallet.
    */
-  async getCatalogueWrapper(): Promise<Result<CouponWrapper>> {
-    const catalogue = await this.getCoupons();
-    if (!catalogue.ok) return catalogue;
-    return success(rules.combineCatalogue(catalogue.value.objects));
+  getCatalogueWrapper(): Promise<Result<CouponWrapper>> {
+    return guard(async () => {
+      const catalogue = await this.getCoupons();
+      if (!catalogue.ok) return catalogue;
+      return success(rules.combineCatalogue(catalogue.value.objects));
+    });
   }
 
   /** Raw: a 2xx status means the coupon is in the wallet and the body holds its `redeem_code`. */

@@ -21,8 +21,12 @@ export const a11y = {
   slideEnlarge: 'Ampliar imagem {{position}} de {{total}}',
   viewerClose: 'Fechar',
   viewerImage: 'Imagem {{position}} de {{total}} em tela cheia',
-  couponWallet: 'Carteira de cupons: {{count}}',
-  couponWalletClose: 'Fechar carteira de cupons',
+  // Each holds the bar's visible text, so what is read matches what is seen.
+  couponWallet: 'Cupons | {{count}}, abrir carteira de cupons',
+  couponWalletClose: 'Cupons | {{count}}, fechar carteira de cupons',
+  couponWalletDialog: 'Carteira de cupons',
+  couponWalletList: 'Cupons da carteira',
+  viewer: 'Imagem em tela cheia',
   couponsEmptyPicture: 'Nenhum cupom',
   couponCodePlaceholder: 'O código aparece aqui depois de pegar o cupom',
 

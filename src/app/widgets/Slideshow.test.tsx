@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Modal, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Image, Modal, StyleSheet } from 'react-native';
 
 import { lockPortrait, unlockAll } from '../../platform/orientation';
 import type { CouponWrapper } from '../../services/records';
@@ -49,6 +49,18 @@ test.each<[number, string, boolean]>([
   fireEvent.press(slide(index));
   if (tapped) expect(onPress).toHaveBeenCalledWith(index, args);
   else expect(onPress).not.toHaveBeenCalled();
+});
+
+test('scrolling to a slide reports it and shows its band', async () => {
+  const onPositionChanged = jest.fn();
+  render(<Slideshow dataSource={images} args={args} onPositionChanged={onPositionChanged} />);
+  await act(async () => {});
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  expect(onPositionChanged).toHaveBeenCalledWith(1);
+  expect(within(screen.getByTestId('slideshow-band')).getByText('Esgotado')).toBeTruthy();
 });
 
 test('dots only for more than one slide; the indicator goes once a picture has its size', async () => {

@@ -68,7 +68,8 @@ export function Slideshow({
     onPositionChanged?.(index);
   };
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  // The browser gives no momentum events, so the slide in view is followed as it scrolls.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     show(clampIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)), slides.length));
 
   // After a rotation (or a window resize) the slide shown stays the one in view.
@@ -108,6 +109,7 @@ export function Slideshow({
           size="large"
           color={BuildConfiguration.primaryColor}
           style={styles.indicator}
+          accessibilityLabel={translate('a11y.loading')}
           testID={`${testID}-loading`}
         />
       )}
@@ -120,7 +122,8 @@ export function Slideshow({
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={slides.length > 0 ? active : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           extraData={width}
           keyExtractor={(item, index) => `${index}-${item?.url}`}
           renderItem={({ item, index }) => {
@@ -131,7 +134,7 @@ export function Slideshow({
                   soldOut ? undefined : () => (onPress ? onPress(index, args) : openViewer())
                 }
                 disabled={soldOut}
-                accessibilityRole={onPress ? 'imagebutton' : 'button'}
+                accessibilityRole="button"
                 accessibilityLabel={spoken(index)}
                 accessibilityState={{ disabled: soldOut }}
                 style={[{ width }, soldOut ? styles.faded : null]}
@@ -180,9 +183,18 @@ export function Slideshow({
 
 function ViewerLoading() {
   return (
-    <Modal visible animationType="none" onRequestClose={lockPortrait}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={lockPortrait}
+      accessibilityLabel={translate('a11y.viewer')}
+    >
       <View style={styles.viewerLoading}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF"
+          accessibilityLabel={translate('a11y.loading')}
+        />
       </View>
     </Modal>
   );

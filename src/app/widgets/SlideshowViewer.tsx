@@ -55,7 +55,8 @@ export function SlideshowViewer({
   const shown = useRef(index);
   const list = useRef<FlatList<{ url: string }>>(null);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed as it scrolls: the browser gives no momentum events.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.max(
       0,
       Math.min(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)), images.length - 1),
@@ -76,6 +77,7 @@ export function SlideshowViewer({
       animationType="fade"
       onRequestClose={onBack}
       supportedOrientations={[...ORIENTATIONS]}
+      accessibilityLabel={translate('a11y.viewer')}
     >
       <GestureHandlerRootView style={styles.screen} testID="slideshow-viewer">
         <FlatList
@@ -87,7 +89,8 @@ export function SlideshowViewer({
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={images.length > 0 ? Math.min(index, images.length - 1) : undefined}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           onLayout={onLayout}
           extraData={`${width}x${height}`}
           keyExtractor={(item, i) => `${i}-${item?.url}`}

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { nav } from '../../app/navigation/navigation';
 import { combineCouponWrapper } from '../../services/couponRules';
 import type { Coupon, CouponWrapper, WalletEntry } from '../../services/records';
+import { unnamedControls } from '../../../test/a11yChecks';
 import { renderWithApp } from '../../../test/renderWithApp';
 import {
   CATALOGUE,
@@ -75,6 +76,7 @@ describe('opening', () => {
     if (code) expect(screen.getByTestId('coupon-code')).toHaveTextContent(code);
     else expect(screen.getByTestId('coupon-code-placeholder')).toBeTruthy();
     expect(isDisabled()).toBe(code !== null);
+    expect(unnamedControls(screen.UNSAFE_root)).toEqual([]);
     // The page shows what it was given.
     expect(requests).toEqual([]);
   });

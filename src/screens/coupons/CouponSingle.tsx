@@ -95,6 +95,7 @@ export function CouponSingle() {
 
   const page = useRef<ScrollView>(null);
   const taking = useRef(false);
+  const latest = useRef(0);
   const code = useRef(couponCode);
   useEffect(() => {
     code.current = couponCode;
@@ -121,8 +122,10 @@ export function CouponSingle() {
       return;
     }
     service.setToken(user.token);
+    const ticket = ++latest.current;
     const result = await service.getCouponWrapper();
-    if (!mounted.current) return;
+    // A reply overtaken by a later fetch (a pull during the follow-up of a take) is dropped.
+    if (!mounted.current || ticket !== latest.current) return;
     if (result.ok) {
       const fresh = result.value;
       setWrapper(fresh);

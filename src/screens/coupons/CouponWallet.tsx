@@ -28,7 +28,7 @@ export function CouponWallet({ coupons, onClose }: CouponWalletProps) {
         onPress={onClose}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel={translate('a11y.couponWalletClose')}
+        accessibilityLabel={translate('a11y.couponWalletClose', { count: items.length })}
         testID="coupon-wallet-header"
       >
         <Text style={styles.headerText} maxFontSizeMultiplier={1.4}>
@@ -51,7 +51,12 @@ export function CouponWallet({ coupons, onClose }: CouponWalletProps) {
           <Text style={styles.emptyText}>{translate('coupon.emptyWallet')}</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          // Reachable from the keyboard: the cards hold nothing to focus.
+          focusable
+          accessibilityLabel={translate('a11y.couponWalletList')}
+        >
           {items.map((item, index) => (
             <WalletCard key={`${index}-${textOf(item.redeem_code)}`} item={item} />
           ))}

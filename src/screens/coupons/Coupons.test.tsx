@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image, RefreshControl } from 'react-native';
 
 import { nav } from '../../app/navigation/navigation';
+import { unnamedControls } from '../../../test/a11yChecks';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { CATALOGUE, couponBackend, pathsOf, type CouponRoutes } from './__fixtures__/couponReplies';
 import { Coupons } from './Coupons';
@@ -192,6 +193,7 @@ describe('the wallet', () => {
     expect(within(cards[0]).queryByTestId('wallet-card-used')).toBeNull();
     expect(within(cards[1]).getByTestId('wallet-card-used')).toBeTruthy();
     expect(within(cards[1]).queryByText(/Cupom válido até/)).toBeNull();
+    expect(unnamedControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(within(wallet).getByTestId('coupon-wallet-header'));
     await waitFor(() => expect(screen.queryByTestId('coupon-wallet')).toBeNull());
   });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { WalletCoupon } from '../../services/records';
+import { translate } from '../../text/translate';
 import { CouponWallet } from './CouponWallet';
 
 export const OPEN_MS = 1000;
@@ -38,7 +39,13 @@ export function WalletDialog({
   if (!shown) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={translate('a11y.couponWalletDialog')}
+    >
       <View style={styles.backdrop}>
         <Animated.View
           style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }]}
