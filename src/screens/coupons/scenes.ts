@@ -1,8 +1,10 @@
-// The coupons area's scenes, each loaded when first shown.
+// The coupons area's scenes, in one chunk loaded when the first of them is shown.
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
+const area = () => import('./screens');
+
 export const couponsScreens: AreaScreens = {
-  coupons: lazyScreen(() => import('./Coupons'), 'Coupons'),
-  couponSingle: lazyScreen(() => import('./CouponSingle'), 'CouponSingle'),
+  coupons: lazyScreen(area, 'Coupons'),
+  couponSingle: lazyScreen(area, 'CouponSingle'),
 };
