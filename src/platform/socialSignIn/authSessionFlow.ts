@@ -11,7 +11,13 @@ import {
 import { log } from '../../app/log';
 import { fetchWithTimeout } from '../../services/HttpClient';
 import { success, failure } from '../../services/Result';
-import type { FacebookProfile, ProviderAddresses, SocialResult, SocialSignInLayer } from './types';
+import type {
+  AppleSignInLayer,
+  FacebookProfile,
+  ProviderAddresses,
+  SocialResult,
+  SocialSignInLayer,
+} from './types';
 
 const OUTSIDE_TIMEOUT_MS = 15000;
 
@@ -48,7 +54,9 @@ const ended = (result: AuthSessionResult): SocialResult<never> =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-export function createSocialSignIn(options: FlowOptions): SocialSignInLayer {
+export function createSocialSignIn(
+  options: FlowOptions,
+): Omit<SocialSignInLayer, keyof AppleSignInLayer> {
   const { addresses } = options;
   return {
     async signInWithFacebook(appId) {
