@@ -33,7 +33,7 @@ describe('accessibility audit', () => {
     });
   });
 
-  test('the browser build offers no Apple sign-in and loads nothing of Apple’s', async () => {
+  test('the browser build is in Portuguese, offers no Apple sign-in and loads nothing of Apple’s', async () => {
     const session = await openSignedOut();
     const { page } = session;
     await openDrawer(page);
@@ -41,6 +41,8 @@ describe('accessibility audit', () => {
     const login = page.getByTestId('scene-logIn');
     await login.getByText('GOOGLE').waitFor();
     assert.equal(await login.getByTestId('apple-button').count(), 0);
+    // The page speaks the brand's language to a screen reader.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
     const loaded = await page.evaluate(async () => {
       const scripts = performance
         .getEntriesByType('resource')

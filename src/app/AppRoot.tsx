@@ -3,10 +3,12 @@ import { setStatusBarHidden, setStatusBarStyle, StatusBar } from 'expo-status-ba
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchPictures } from '../platform/imageCache';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { AppStorage } from '../storage/AppStorage';
+import { translate } from '../text/translate';
 import {
   AppContextProvider,
   createLiveContext,
@@ -46,6 +48,7 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
   useEffect(() => {
     setStatusBarHidden(true, 'none');
     lockPortrait();
+    setDocumentLanguage(BuildConfiguration.defaultLocale);
     let active = true;
     prepareApp(deps ?? defaultStartupDeps()).then((prepared) => {
       if (!active) return;
@@ -66,7 +69,11 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
   if (!context) {
     return (
       <View style={styles.preparing} testID="app-preparing">
-        <ActivityIndicator color={BuildConfiguration.buttonTextColor} size="large" />
+        <ActivityIndicator
+          color={BuildConfiguration.buttonTextColor}
+          size="large"
+          accessibilityLabel={translate('a11y.loading')}
+        />
       </View>
     );
   }
