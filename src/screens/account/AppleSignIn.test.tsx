@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { nav } from '../../app/navigation/navigation';
+import { UserService } from '../../services/UserService';
 import {
   ANA,
   TOKEN_REPLY,
@@ -67,6 +68,7 @@ const signedIn = (me: Record<string, unknown> = FIRST_RECORD): Routes => ({
 let reset: jest.SpyInstance;
 let restore: () => void = () => {};
 beforeEach(() => {
+  jest.clearAllMocks();
   apple.isAvailableAsync.mockResolvedValue(true);
   apple.signInAsync.mockResolvedValue(credential());
   reset = jest.spyOn(nav, 'reset').mockImplementation(() => {});
@@ -87,7 +89,10 @@ function show(routes: Routes, userRequiredInfo: Record<string, boolean> = {}) {
   return rendered;
 }
 
-const pressApple = async () => fireEvent.press(await screen.findByTestId('apple-native-button'));
+// Does not wait for the sign-in the press starts.
+const pressApple = async () => {
+  fireEvent.press(await screen.findByTestId('apple-native-button'));
+};
 
 test.each([
   ['shown where the device offers it', true, 1],
@@ -135,6 +140,25 @@ test('success: the code goes to the "apple" grant form-encoded, and Apple\'s nam
   for (const secret of ['apple-code-1', 'id-token', 'Lia', 'privaterelay']) {
     expect(said).not.toContain(secret);
   }
+});
+
+test('while the backend answers, the button is busy and a second press asks Apple nothing', async () => {
+  let answer: (value: unknown) => void = () => {};
+  const pending = jest
+    .spyOn(UserService.prototype, 'loginWithApple')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  show(signedIn());
+  await pressApple();
+  const busy = await screen.findByTestId('apple-busy');
+  expect(busy.props).toMatchObject({
+    accessibilityLabel: 'Iniciar sessão com a Apple',
+    accessibilityState: { busy: true },
+  });
+  fireEvent.press(busy);
+  expect(apple.signInAsync).toHaveBeenCalledTimes(1);
+  expect(pending).toHaveBeenCalledTimes(1);
+  answer({ ok: true, value: { error: 'invalid_grant' } });
+  expect(await screen.findByTestId('apple-native-button')).toBeTruthy();
 });
 
 test("a name the backend already has wins over Apple's", async () => {
