@@ -22,10 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: `brandapp-${slug}`.toLowerCase(),
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Sign in with Apple needs its entitlement in the iPhone build; only brands that offer it.
+    ios: { ...config.ios, usesAppleSignIn: record.AppleLoginEnabled === true },
     web: { bundler: 'metro', output: 'single', name: record.name },
     plugins: [
       'expo-font',
       'expo-secure-store',
+      ...(record.AppleLoginEnabled ? ['expo-apple-authentication'] : []),
       [
         'expo-splash-screen',
         {

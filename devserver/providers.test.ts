@@ -221,3 +221,68 @@ describe('Google stand-in', () => {
     assert.equal((await grant('facebook', 'brasa-google-client', body.access_token)).status, 401);
   });
 });
+
+describe('Apple test double and the apple grant', () => {
+  const NEW_ACCOUNT = '001234.8d1e4b6a2c904f7e9b3d.1422';
+
+  async function appleCode(account: string, clientId = 'brasa-apple-client') {
+    const response = await fetch(`${run.origin}/providers/apple/code`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client_id: clientId, account }),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, string> };
+  }
+
+  test('the first sign-in creates the customer with the relay e-mail; the next finds it', async () => {
+    const first = await grant(
+      'apple',
+      'brasa-apple-client',
+      (await appleCode(NEW_ACCOUNT)).body.authorization_code,
+    );
+    assert.equal(first.status, 200);
+    const created = await me(first.body.access_token);
+    assert.equal(created.email, 'k7q2m9x4hz@privaterelay.appleid.com');
+
+    const again = await grant(
+      'apple',
+      'brasa-apple-client',
+      (await appleCode(NEW_ACCOUNT)).body.authorization_code,
+    );
+    assert.equal((await me(again.body.access_token)).id, created.id);
+  });
+
+  test('an account with a known e-mail signs in as that customer', async () => {
+    const { body } = await appleCode('001234.5f0c2a7b9e114d3c8a6b.0917');
+    const reply = await grant('apple', 'brasa-apple-client', body.authorization_code);
+    assert.equal((await me(reply.body.access_token)).id, 'c-1001');
+  });
+
+  test("refused with invalid_grant: a spent code, a made-up one, another brand's, another grant", async () => {
+    const spent = (await appleCode(NEW_ACCOUNT)).body.authorization_code;
+    assert.equal((await grant('apple', 'brasa-apple-client', spent)).status, 200);
+    const cases: [string, string, string][] = [
+      ['apple', 'brasa-apple-client', spent],
+      ['apple', 'brasa-apple-client', 'c0000.0.apple'],
+      [
+        'apple',
+        'brasa-apple-client',
+        (await appleCode(NEW_ACCOUNT, 'aurora-apple-client')).body.authorization_code,
+      ],
+      ['google', 'brasa-google-client', (await appleCode(NEW_ACCOUNT)).body.authorization_code],
+    ];
+    for (const [grantType, client, code] of cases) {
+      const reply = await grant(grantType, client, code);
+      assert.deepEqual(
+        [reply.status, reply.body.error, reply.body.access_token],
+        [400, 'invalid_grant', undefined],
+        `${grantType} ${code}`,
+      );
+    }
+  });
+
+  test('the double issues codes only for a registered app and a known account', async () => {
+    assert.equal((await appleCode(NEW_ACCOUNT, 'someone-else')).status, 400);
+    assert.equal((await appleCode('000000.unknown')).status, 400);
+  });
+});

@@ -30,6 +30,7 @@ describe('loading a brand folder', () => {
       'FacebookLoginEnabled',
       'FacebookDateValidation',
       'GoogleLoginEnabled',
+      'AppleLoginEnabled',
       'tallowinPasswordClientID',
       'tallowinFacebookClientID',
       'tallowinGoogleClientID',
@@ -90,6 +91,11 @@ describe('loading a brand folder', () => {
       () =>
         brandFolder(JSON.stringify({ ...demo, menu: [{ name: 'x', type: 'aboutUs', icon: 40 }] })),
       /: menu entry 0: field "icon"/,
+    ],
+    [
+      'a switch that is not true or false',
+      () => brandFolder(JSON.stringify({ ...demo, AppleLoginEnabled: 'sim' })),
+      /: AppleLoginEnabled must be true or false/,
     ],
     [
       'a bad date',

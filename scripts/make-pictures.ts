@@ -21,6 +21,9 @@ import { storesPictures } from './stores-pictures';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The demo brand's primaryColor (brands/demo/brand.json). */
+const DEMO_PRIMARY = '#C4461A';
+
 const wordmark = (x: number, y: number, size: number, color: string, anchor = 'middle') => `
   <text x="${x}" y="${y}" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="${size}"
     fill="${color}" text-anchor="${anchor}" letter-spacing="2">BRASA</text>
@@ -77,11 +80,12 @@ const brandPictures: Picture[] = [
     svg: svg(
       750,
       1334,
+      // The onboarding's white texts sit on it: the brand's primary colour, which reaches AA.
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="${EMBER}"/><stop offset="1" stop-color="#8E2C0C"/></linearGradient></defs>
+        <stop offset="0" stop-color="${DEMO_PRIMARY}"/><stop offset="1" stop-color="#8E2C0C"/></linearGradient></defs>
       <rect width="750" height="1334" fill="url(#g)"/>
       ${[...Array(14)].map((_, i) => flame(60 + ((i * 173) % 700), 80 + ((i * 311) % 1200), 0.7, 'fill="#FFFFFF"')).join('')}
-      <rect width="750" height="1334" fill="${EMBER}" fill-opacity="0.82"/>`,
+      <rect width="750" height="1334" fill="${DEMO_PRIMARY}" fill-opacity="0.94"/>`,
     ),
   },
   {

@@ -1,4 +1,5 @@
 // A scripted stand-in for the social sign-in layer: each provider answers what the test set.
+// Apple is not offered here; its tests fake Apple's own module under the real layer.
 import type {
   FacebookProfile,
   SocialResult,
@@ -42,4 +43,7 @@ export const fakeSocialSignIn: FakeSocialSignIn = {
     this.calls.push(`google:${clientId}`);
     return this.google;
   },
+  appleSignInAvailable: async () => false,
+  signInWithApple: async () => ({ type: 'cancel' }),
+  AppleButton: () => null,
 };

@@ -3,7 +3,12 @@ import crypto from 'node:crypto';
 
 import { checkPassword, issueToken, type Brand, type Customer, type State } from '../state';
 import { brandOf, sendError } from '../http';
-import { accountForToken, type Provider, type ProviderAccount } from './providers';
+import {
+  accountForAppleCode,
+  accountForToken,
+  type Provider,
+  type ProviderAccount,
+} from './providers';
 import type { Area } from './types';
 
 /**
@@ -77,6 +82,16 @@ export const authArea: Area = {
           });
         }
         return issueToken(state(), customerForAccount(state(), brand, grant, account));
+      }
+      if (grant === 'apple') {
+        // The authorisation code travels in access_token; only one the double issued here.
+        const account = accountForAppleCode(state(), body.access_token, brand.uuid);
+        if (!account) {
+          return sendError(reply, 400, 'invalid_grant', {
+            error_description: 'The apple authorization code is not valid for this brand.',
+          });
+        }
+        return issueToken(state(), customerForAccount(state(), brand, 'apple', account));
       }
       return sendError(reply, 400, 'unsupported_grant_type', {
         error_description: `Grant ${grant} is not available.`,

@@ -1,7 +1,9 @@
 // Stand-ins for Facebook's and Google's sign-in (under /providers): a sign-in page where the
 // customer picks one of the stand-in accounts and is sent back with a token (Facebook) or a code
-// (Google, exchanged with PKCE), Google's userinfo, and the Graph API's /me. The brand backend's
-// token endpoint accepts only tokens issued here, for an app registered to the request's brand.
+// (Google, exchanged with PKCE), Google's userinfo, and the Graph API's /me. Apple's sign-in is a
+// dialog of the phone, so its stand-in is a test double that hands out the authorisation code the
+// dialog would give. The brand backend's token endpoint accepts only tokens and codes issued here,
+// for an app registered to the request's brand.
 import crypto from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
@@ -10,7 +12,7 @@ import { sendError } from '../http';
 import { areaState, type State } from '../state';
 import type { Area } from './types';
 
-export type Provider = 'facebook' | 'google';
+export type Provider = 'facebook' | 'google' | 'apple';
 
 export interface ProviderAccount {
   id: string;
@@ -53,6 +55,24 @@ export const PROVIDER_ACCOUNTS: Record<Provider, ProviderAccount[]> = {
       email: 'elisa.martins@exemplo.com.br',
     },
   ],
+  // Apple tells the backend the e-mail (a relay address when the customer hides it) but never the
+  // name: the app alone receives it, on the first sign-in.
+  apple: [
+    {
+      id: '001234.5f0c2a7b9e114d3c8a6b.0917',
+      name: '',
+      first_name: '',
+      last_name: '',
+      email: 'ana.souza@brasaburger.com.br',
+    },
+    {
+      id: '001234.8d1e4b6a2c904f7e9b3d.1422',
+      name: '',
+      first_name: '',
+      last_name: '',
+      email: 'k7q2m9x4hz@privaterelay.appleid.com',
+    },
+  ],
 };
 
 /** The apps registered with each provider (Facebook app ids, Google client ids) and their brand. */
@@ -64,6 +84,10 @@ export const REGISTERED_APPS: Record<Provider, Record<string, string>> = {
   google: {
     'brasa-google-client': '7c1f7d8e-5b0a-4c39-9a51-2f6d3e1b9a01',
     'aurora-google-client': '3e9b2c41-8d7f-4a6e-b0c5-91d4f2a7e6b3',
+  },
+  apple: {
+    'brasa-apple-client': '7c1f7d8e-5b0a-4c39-9a51-2f6d3e1b9a01',
+    'aurora-apple-client': '3e9b2c41-8d7f-4a6e-b0c5-91d4f2a7e6b3',
   },
 };
 
@@ -81,13 +105,27 @@ interface IssuedCode {
   method?: string;
 }
 
+interface IssuedAppleCode {
+  clientId: string;
+  accountId: string;
+  expiresAt: number;
+}
+
 interface Tables {
   tokens: Map<string, IssuedProviderToken>;
   codes: Map<string, IssuedCode>;
+  appleCodes: Map<string, IssuedAppleCode>;
 }
 
 const tablesOf = (state: State) =>
-  areaState<Tables>(state, 'providers', () => ({ tokens: new Map(), codes: new Map() }));
+  areaState<Tables>(state, 'providers', () => ({
+    tokens: new Map(),
+    codes: new Map(),
+    appleCodes: new Map(),
+  }));
+
+/** Apple's authorisation codes are good for five minutes. */
+const APPLE_CODE_MS = 5 * 60 * 1000;
 
 const random = () => crypto.randomBytes(18).toString('hex');
 
@@ -111,6 +149,24 @@ export function accountForToken(
   if (!issued || issued.provider !== provider) return null;
   if (REGISTERED_APPS[provider][issued.clientId] !== brandUuid) return null;
   return PROVIDER_ACCOUNTS[provider].find((a) => a.id === issued.accountId) ?? null;
+}
+
+/**
+ * The account behind an Apple authorisation code this double issued to an app of the brand; the
+ * code is spent by the attempt, as Apple's are. Null for any other code.
+ */
+export function accountForAppleCode(
+  state: State,
+  code: string | undefined,
+  brandUuid: string,
+): ProviderAccount | null {
+  const codes = tablesOf(state).appleCodes;
+  const issued = code ? codes.get(code) : undefined;
+  if (!issued || !code) return null;
+  codes.delete(code);
+  if (issued.expiresAt < Date.now()) return null;
+  if (REGISTERED_APPS.apple[issued.clientId] !== brandUuid) return null;
+  return PROVIDER_ACCOUNTS.apple.find((a) => a.id === issued.accountId) ?? null;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -287,6 +343,25 @@ export const providersArea: Area = {
         expires_in: 3599,
         scope: 'openid profile email',
       };
+    });
+
+    // Apple: what the phone's dialog gives the app for a chosen account (test double).
+    app.post('/apple/code', async (request, reply) => {
+      const body = (request.body ?? {}) as Query;
+      const account = PROVIDER_ACCOUNTS.apple.find((a) => a.id === body.account);
+      if (!body.client_id || !REGISTERED_APPS.apple[body.client_id]) {
+        return sendError(reply, 400, 'invalid_client', { error_description: 'unknown client_id' });
+      }
+      if (!account) {
+        return sendError(reply, 400, 'invalid_request', { error_description: 'unknown account' });
+      }
+      const code = `c${random()}.0.apple`;
+      tablesOf(state()).appleCodes.set(code, {
+        clientId: body.client_id,
+        accountId: account.id,
+        expiresAt: Date.now() + APPLE_CODE_MS,
+      });
+      return { authorization_code: code, user: account.id, email: account.email };
     });
 
     app.get('/google/userinfo', async (request, reply) => {

@@ -116,7 +116,7 @@ function watchSurfaces(selector: string) {
     }
     seen.clear();
     shown.forEach((name) => seen.add(name));
-    const quiet = Date.now() - lastChange > 400 && !moving();
+    const quiet = Date.now() - lastChange > 250 && !moving();
     // A screen that never settles (a ticking clock) is audited anyway.
     if (pending.length > 0 && (quiet || Date.now() - firstPending > 5000) && w.__a11yShown) {
       const names = pending;
@@ -182,15 +182,21 @@ async function auditAccessibility(page: Page) {
     }
   };
 
+  // A reload while an audit runs takes axe away with the old page; the new page's screens are
+  // audited in their turn.
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads++;
+  });
+
   const enqueue = (shown: string, final: boolean) => {
-    queue = queue.then(() =>
-      run(shown).catch((e: Error) => {
-        // A reload or a closing page takes the audit's page away; the next screen is audited.
-        if (final || !/context was destroyed|closed|navigat/i.test(e.message)) {
-          problems.push(`audit of ${shown} failed: ${e.message}`);
-        }
-      }),
-    );
+    queue = queue.then(() => {
+      const loadsBefore = loads;
+      return run(shown).catch((e: Error) => {
+        const pageWent = loads !== loadsBefore || /context was destroyed|closed/i.test(e.message);
+        if (final || !pageWent) problems.push(`audit of ${shown} failed: ${e.message}`);
+      });
+    });
     return queue;
   };
 

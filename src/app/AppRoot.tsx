@@ -8,6 +8,7 @@ import { prefetchPictures } from '../platform/imageCache';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { statusBarStyleOf } from '../platform/statusBar';
 import { AppStorage } from '../storage/AppStorage';
+import { translate } from '../text/translate';
 import {
   AppContextProvider,
   createLiveContext,
@@ -70,7 +71,11 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
   if (!context) {
     return (
       <View style={styles.preparing} testID="app-preparing">
-        <ActivityIndicator color={BuildConfiguration.buttonTextColor} size="large" />
+        <ActivityIndicator
+          color={BuildConfiguration.buttonTextColor}
+          size="large"
+          accessibilityLabel={translate('a11y.loading')}
+        />
       </View>
     );
   }

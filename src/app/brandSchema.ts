@@ -34,6 +34,8 @@ export interface BrandRecord {
   FacebookLoginEnabled?: boolean;
   FacebookDateValidation?: string;
   GoogleLoginEnabled?: boolean;
+  /** Sign in with Apple may be offered on iPhones; brands opt in. */
+  AppleLoginEnabled?: boolean;
   tallowinPasswordClientID: string;
   tallowinFacebookClientID: string;
   tallowinGoogleClientID: string;
@@ -176,6 +178,7 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   FacebookLoginEnabled: [yesNo, false],
   FacebookDateValidation: [dateText, false],
   GoogleLoginEnabled: [yesNo, false],
+  AppleLoginEnabled: [yesNo, false],
   tallowinPasswordClientID: [text, true],
   tallowinFacebookClientID: [text, true],
   tallowinGoogleClientID: [text, true],

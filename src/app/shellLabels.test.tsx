@@ -85,6 +85,14 @@ describe('every control has a role and a label', () => {
     ['the bar and the signed-out drawer', () => shell({ token: '' })],
     ['the signed-in drawer with its badge and logout', () => shell(ana, () => nav.closeDrawer())],
     ['a detail scene with its back button', () => shell({ token: '' }, () => nav.push('store'))],
+    [
+      'the logout question',
+      async () => {
+        await shell(ana);
+        fireEvent.press(screen.getByTestId('drawer-entry-logout'));
+        await screen.findByText('Tem certeza que deseja fazer o logout do aplicativo?');
+      },
+    ],
     ['Login', screenOf(Login, 'logIn', { token: '' })],
     ['SignIn', screenOf(SignIn, 'signIn', { token: '' })],
     ['PasswordRecovery', screenOf(PasswordRecovery, 'recovery', { token: '' })],

@@ -11,6 +11,7 @@ export const a11y = {
   loading: 'Carregando',
   showPassword: 'Mostrar senha',
   hidePassword: 'Ocultar senha',
+  appleSignIn: 'Iniciar sessão com a Apple',
   menuEntryUnread: {
     one: '{{section}}, {{count}} mensagem nova',
     other: '{{section}}, {{count}} mensagens novas',

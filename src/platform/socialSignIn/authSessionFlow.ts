@@ -11,7 +11,13 @@ import {
 import { log } from '../../app/log';
 import { fetchWithTimeout } from '../../services/HttpClient';
 import { success, failure } from '../../services/Result';
-import type { FacebookProfile, ProviderAddresses, SocialResult, SocialSignInLayer } from './types';
+import type {
+  AppleSignInLayer,
+  FacebookProfile,
+  ProviderAddresses,
+  SocialResult,
+  SocialSignInLayer,
+} from './types';
 
 // The popup's side of a web sign-in, here so that the popup and the opener load one chunk.
 export { maybeCompleteAuthSession } from 'expo-web-browser';
@@ -51,7 +57,9 @@ const ended = (result: AuthSessionResult): SocialResult<never> =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-export function createSocialSignIn(options: FlowOptions): SocialSignInLayer {
+export function createSocialSignIn(
+  options: FlowOptions,
+): Omit<SocialSignInLayer, keyof AppleSignInLayer> {
   const { addresses } = options;
   return {
     async signInWithFacebook(appId) {

@@ -96,9 +96,13 @@ export function SubmitButton({
   );
 }
 
-/** The Facebook and Google buttons, each shown by its switch; an empty space in their place. */
+/**
+ * The Facebook and Google buttons, each shown by its switch, an empty space in their place; below
+ * them Apple's own button where the brand offers it and the device has it (iPhones).
+ */
 export function SocialButtons({ form }: { form: AccountFormState }) {
   const { constants, fields } = { constants: form.view.constants, fields: form.fields };
+  const { AppleButton } = form;
   return (
     <>
       {facebookButtonShown(constants) && (
@@ -124,6 +128,11 @@ export function SocialButtons({ form }: { form: AccountFormState }) {
         </View>
       ) : (
         <View style={styles.space} />
+      )}
+      {form.appleShown && (
+        <View style={styles.button} testID="apple-button">
+          <AppleButton onPress={form.applePress} busy={fields.appleLoading} />
+        </View>
       )}
       {!constants.FacebookLoginEnabled && <View style={styles.space} />}
     </>

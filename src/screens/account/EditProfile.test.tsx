@@ -160,3 +160,22 @@ test('"Agora não" signs the customer out and returns to the start', async () =>
   expect(await AppStorage.get(StorageConst.ACCESS_TOKEN)).toBeUndefined();
   expect(pathsOf(requests)).toEqual([]);
 });
+
+test('a customer signed in without an e-mail (Apple, withheld) types it, and it is sent', async () => {
+  const rendered = renderWithApp(EditProfile, {
+    sceneKey: 'editProfile',
+    user: { ...BRUNO, email: '' },
+    brand: { userRequiredInfo: { email: true } },
+    backend: accountBackend({ 'POST /users_update/': { body: { id: 'c-1002' } } }),
+  });
+  restore = rendered.restore;
+  expect(screen.queryByTestId('profile-email')).toBeNull();
+  fireEvent.press(screen.getByTestId('profile-continue'));
+  expect(await screen.findByText('Corrija o(s) seguinte(s) campo(s):\nE-mail')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'bruno@exemplo.com.br');
+  fireEvent.press(screen.getByTestId('profile-continue'));
+  await waitFor(() => expect(push).toHaveBeenCalledWith('root', GREETED));
+  expect(sentBody(rendered.requests)).toMatchObject({ email: 'bruno@exemplo.com.br' });
+  expect(rendered.context.user.email).toBe('bruno@exemplo.com.br');
+});

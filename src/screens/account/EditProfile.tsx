@@ -1,6 +1,6 @@
 // Profile completion: the fields the brand requires, saved to the backend; or sign out.
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   BackHandler,
   ImageBackground,
@@ -34,6 +34,8 @@ const options = (values: readonly string[]) =>
 export function EditProfile() {
   const profile = useEditProfile();
   const { form, setField, context } = profile;
+  // Decided once, from the customer the screen opened with.
+  const [askEmail] = useState(() => !context.user.email);
 
   useEffect(() => {
     setStatusBarHidden(true, 'fade');
@@ -133,9 +135,25 @@ export function EditProfile() {
               style={styles.avatar}
               accessibilityLabel={translate('a11y.profilePicture')}
             />
-            <Text style={styles.email} testID="profile-email">
-              {form.email}
-            </Text>
+            {askEmail ? (
+              // A sign-in that brought no e-mail (Apple's, withheld): the customer types it.
+              <TextInput
+                style={[profileFieldStyles.row, profileFieldStyles.text]}
+                placeholder={translate('editProfile.email')}
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                accessibilityLabel={translate('editProfile.email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={form.email}
+                onChangeText={(value) => setField('email', value)}
+                testID="profile-email-input"
+              />
+            ) : (
+              <Text style={styles.email} testID="profile-email">
+                {form.email}
+              </Text>
+            )}
             {profile.controls.map(control)}
             <View style={styles.button}>
               <GradientButton

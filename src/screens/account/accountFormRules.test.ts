@@ -1,4 +1,5 @@
 import {
+  appleButtonShown,
   checkEmailConfirmation,
   checkEmailField,
   facebookButtonShown,
@@ -101,5 +102,16 @@ describe('the Facebook button', () => {
     ['not enabled', { FacebookLoginEnabled: false, FacebookDateValidation: '2020-01-01' }, false],
   ])('%s', (_name, config, expected) => {
     expect(facebookButtonShown(config, today)).toBe(expected);
+  });
+});
+
+describe("Apple's button", () => {
+  test.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [undefined, true, false],
+  ])('switch %s, offered by the device %s → shown %s', (AppleLoginEnabled, available, shown) => {
+    expect(appleButtonShown({ AppleLoginEnabled }, available)).toBe(shown);
   });
 });

@@ -71,6 +71,14 @@ export const VALIDITY_GRADIENTS: Record<Validity, Gradient> = {
 export const FACEBOOK_GRADIENT: Gradient = ['rgba(51,79,140,1)', 'rgba(59,89,152,1)'];
 export const GOOGLE_GRADIENT: Gradient = ['rgba(220,78,65,1)', 'rgba(230,90,77,1)'];
 
+/** Apple's button: the brand opted in and the device offers Sign in with Apple (iPhones). */
+export function appleButtonShown(
+  config: { AppleLoginEnabled?: boolean },
+  availableOnDevice: boolean,
+): boolean {
+  return config.AppleLoginEnabled === true && availableOnDevice;
+}
+
 /**
  * The Facebook button: enabled, and today (taken at local midnight) later than the configured
  * day. Without a date it is never shown.

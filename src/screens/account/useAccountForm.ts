@@ -1,6 +1,6 @@
 // The shared behaviour of the sign-in screens: the fields and their checks, the social sign-in
 // flows, the completion of a successful sign-in and where the customer goes after it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useMainView, type MainViewState } from '../../app/bases';
 import { missingRequiredField } from '../../app/bases/mainViewRules';
@@ -15,6 +15,7 @@ import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
 import {
+  appleButtonShown,
   checkEmailConfirmation,
   checkEmailField,
   isBlank,
@@ -38,6 +39,7 @@ export interface AccountFields {
   submitLoading: boolean;
   facebookLoading: boolean;
   googleLoading: boolean;
+  appleLoading: boolean;
 }
 
 const INITIAL: AccountFields = {
@@ -57,6 +59,7 @@ const INITIAL: AccountFields = {
   submitLoading: false,
   facebookLoading: false,
   googleLoading: false,
+  appleLoading: false,
 };
 
 export type TextField = 'name' | 'email' | 'emailCheck' | 'password';
@@ -93,7 +96,19 @@ export interface AccountForm {
   submitLogin(email: string, password: string): Promise<void>;
   facebookPress(): Promise<void>;
   googlePress(): Promise<void>;
+  /** Apple's button is offered: the brand's switch and the device (iPhones only). */
+  appleShown: boolean;
+  AppleButton: SocialSignInLayer['AppleButton'];
+  applePress(): Promise<void>;
   notNow(): void;
+}
+
+/** What a social flow adds to the sign-in completion. */
+interface Completion {
+  /** The name the provider gave, kept where the backend's record has none. */
+  name?: { firstName: string | null; lastName: string | null };
+  /** Sign in even when the backend's record has no e-mail; the required fields ask for it. */
+  withoutEmail?: boolean;
 }
 
 export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn): AccountForm {
@@ -111,7 +126,24 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
   };
 
   const endBusy = () =>
-    update({ submitLoading: false, facebookLoading: false, googleLoading: false });
+    update({
+      submitLoading: false,
+      facebookLoading: false,
+      googleLoading: false,
+      appleLoading: false,
+    });
+
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  useEffect(() => {
+    if (!constants.AppleLoginEnabled) return;
+    let shown = true;
+    social.appleSignInAvailable().then((available) => shown && setAppleAvailable(available));
+    return () => {
+      shown = false;
+    };
+    // Once: the device does not change while the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const isLoading = () => current.current.submitLoading || current.current.facebookLoading;
 
@@ -166,7 +198,7 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
     nav.reset('root');
   };
 
-  const completeSignIn = async (reply: TokenReply | undefined) => {
+  const completeSignIn = async (reply: TokenReply | undefined, completion: Completion = {}) => {
     const token = reply?.access_token;
     if (!reply || !token) return signInFailed();
     AppStorage.login(reply);
@@ -174,16 +206,29 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
     userService.setToken(token);
     context.getNotificationService().setToken(token);
     const me = await userService.getMe();
-    if (!me.ok || typeof me.value?.email !== 'string' || me.value.email === '') {
-      return signInFailed();
-    }
-    let user = await AppStorage.createUser(me.value);
+    if (!me.ok || typeof me.value !== 'object' || me.value === null) return signInFailed();
+    const record = me.value;
+    const hasEmail = typeof record.email === 'string' && record.email !== '';
+    if (!hasEmail && !completion.withoutEmail) return signInFailed();
+    const { name } = completion;
+    let user = await AppStorage.createUser({
+      ...record,
+      email: hasEmail ? record.email : '',
+      first_name: record.first_name || name?.firstName || record.first_name,
+      last_name: record.last_name || name?.lastName || record.last_name,
+    });
     user = { ...user, isFirstAccess: false };
     if (user.facebookId) {
       user.photo = facebookAvatar(constants.avatarBaseUrl, user.facebookId);
     }
     context.setUser(user);
-    update({ submitLoading: false, facebookLoading: false, googleLoading: false, password: '' });
+    update({
+      submitLoading: false,
+      facebookLoading: false,
+      googleLoading: false,
+      appleLoading: false,
+      password: '',
+    });
     leaveWith(user);
   };
 
@@ -207,11 +252,12 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
   const socialReply = async (
     request: Promise<Result<TokenReply>>,
     rememberId: () => Promise<void>,
+    completion?: Completion,
   ) => {
     const reply = await request;
     if (reply.ok && reply.value?.access_token) {
       await rememberId();
-      return completeSignIn(reply.value);
+      return completeSignIn(reply.value, completion);
     }
     message(translate('error.login'), 1000);
     endBusy();
@@ -239,6 +285,24 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
     );
   };
 
+  const applePress = async () => {
+    if (isLoading() || current.current.appleLoading) return;
+    const result = await social.signInWithApple();
+    // A closed dialog changes nothing and says nothing, as a failing Facebook or Google SDK.
+    if (result.type !== 'success') return;
+    const { authorizationCode, givenName, familyName } = result.value;
+    if (!authorizationCode) {
+      message(translate('error.login'), 1000);
+      return;
+    }
+    update({ appleLoading: true });
+    // Apple's e-mail is not needed: the backend knows the account from the code.
+    await socialReply(context.getUserService().loginWithApple(authorizationCode), async () => {}, {
+      name: { firstName: givenName, lastName: familyName },
+      withoutEmail: true,
+    });
+  };
+
   const notNow = () => nav.reset('root');
 
   return {
@@ -258,6 +322,9 @@ export function useAccountForm(social: SocialSignInLayer = platformSocialSignIn)
     submitLogin,
     facebookPress,
     googlePress,
+    appleShown: appleButtonShown(constants, appleAvailable),
+    AppleButton: social.AppleButton,
+    applePress,
     notNow,
   };
 }
