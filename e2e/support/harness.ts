@@ -159,6 +159,13 @@ async function auditAccessibility(page: Page) {
   let problems: string[] = [];
 
   const run = async (shown: string) => {
+    // react-native-web names a modal layer a dialog only once its fade has ended: let a dialog
+    // that is opening or closing settle first. One that stays unnamed is reported.
+    await page
+      .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+        timeout: 1500,
+      })
+      .catch(() => undefined);
     const results = await new AxeBuilder({ page })
       // Same-origin frames only; the other mode opens a page of its own in the journey's context.
       .setLegacyMode()
