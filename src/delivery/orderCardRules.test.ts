@@ -1,6 +1,13 @@
+import { contrastOnWhite } from '../theme/readableColor';
 import type { Clock } from './DeliveryUtils';
-import type { SalesOrder } from './model';
-import { inProgressRows, ordersOf, pastDestination, pastOrderTotal } from './orderCardRules';
+import { StatusColors, type SalesOrder } from './model';
+import {
+  inProgressRows,
+  ordersOf,
+  pastDestination,
+  pastOrderTotal,
+  statusOf,
+} from './orderCardRules';
 
 // Brasília, no summer time.
 const clock: Clock = { now: () => Date.parse('2024-03-05T15:00:00Z'), zoneOffset: () => -180 };
@@ -104,13 +111,24 @@ describe('in-progress card rows', () => {
   test('the fixed lines: status colour, reference, time of ordering and payment', () => {
     const rows = inProgressRows(order({ status: 2 }), false, clock);
     expect(rows).toMatchObject({
-      status: { text: 'PEDIDO APROVADO', color: '#66A63F' },
+      status: { text: 'PEDIDO APROVADO' },
       reference: 'PEDIDO 000123 - 2 ITENS',
       orderMade: 'Pedido fechado às 11:40',
       shortInfo: 'R$ 30,00 | Pagamento na entrega',
     });
     expect(rows.pickup).toBeUndefined();
   });
+
+  test.each([1, 2, 3, 4, 5, 6, 7])(
+    'status %i is drawn in its colour, darkened where it would not read on white',
+    (status) => {
+      const { color } = statusOf(order({ status }));
+      const table = StatusColors[status];
+      if (!table) return expect(color).toBeUndefined();
+      expect(contrastOnWhite(color as string)).toBeGreaterThanOrEqual(4.5);
+      if (contrastOnWhite(table) >= 4.5) expect(color).toBe(table);
+    },
+  );
 });
 
 describe('past order card', () => {

@@ -1,4 +1,5 @@
 // What the two order cards of the delivery home write, line by line, from a parsed order.
+import { readableOnWhite } from '../theme/readableColor';
 import { translate } from '../text/translate';
 import { deviceClock, DeliveryUtils, type Clock } from './DeliveryUtils';
 import { toCents } from './money';
@@ -18,9 +19,14 @@ export function ordersOf(reply: unknown, clock: Clock = deviceClock): SalesOrder
     .map((o) => DeliveryUtils.parseOrder(o, clock));
 }
 
+/**
+ * The status text and its colour. The status colours are drawn on white: one too light to read
+ * there (the orange, 1.8:1) is darkened, keeping its hue, until it reaches 4.5:1.
+ */
 export function statusOf(order: SalesOrder): { text: string; color?: string } {
   const status = Number(order.status);
-  return { text: StatusTexts[status] ?? '', color: StatusColors[status] };
+  const color = StatusColors[status];
+  return { text: StatusTexts[status] ?? '', color: color && readableOnWhite(color) };
 }
 
 /** "PEDIDO 000123 - 3 ITENS". */

@@ -30,7 +30,6 @@ function StoreRow({ store, onPress }: { store: ParsedDeliveryStore; onPress: () 
       onPress={onPress}
       style={s.row}
       accessibilityRole="button"
-      accessibilityLabel={`${store.name}, ${store.addressFirstLine}, ${place}, ${state}`}
       testID={`store-${store.id}`}
     >
       <Image

@@ -23,7 +23,6 @@ export function ChoiceRow({
         onPress={onPress}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         accessibilityRole="button"
-        accessibilityLabel={[title, detail].filter(Boolean).join(', ')}
         testID={testID}
       >
         <View style={s.checkBox} />

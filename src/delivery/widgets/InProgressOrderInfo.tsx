@@ -18,7 +18,6 @@ export function InProgressOrderInfo({ order, clock }: { order: SalesOrder; clock
       onPress={() => setExpanded((e) => !e)}
       style={s.inProgressCard}
       accessibilityRole="button"
-      accessibilityLabel={`${rows.reference}. ${rows.status.text}`}
       accessibilityState={{ expanded }}
       testID={`in-progress-${order.id}`}
     >

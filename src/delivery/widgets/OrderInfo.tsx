@@ -35,7 +35,6 @@ export function OrderInfo({
         onPress={() => setExpanded((e) => !e)}
         style={s.card}
         accessibilityRole="button"
-        accessibilityLabel={`${reference}. ${status.text}`}
         accessibilityState={{ expanded }}
       >
         <Text style={[s.statusText, { color: status.color }]} testID="order-status">

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColors } from '../../theme';
-import { readableOnWhite } from './readableColor';
+import { readableOnWhite } from '../../theme/readableColor';
 
 export type ValueLook = 'plain' | 'below' | 'chosen';
 

@@ -22,7 +22,7 @@ import { translate } from '../../text/translate';
 import { brandColors, texts } from '../../theme';
 import { FREE_TEXT, RATING, type HeldQuestion } from './loyaltyRules';
 import { NumericalRangeSelector } from './NumericalRangeSelector';
-import { readableOnWhite } from './readableColor';
+import { readableOnWhite } from '../../theme/readableColor';
 import type { ScanDialogsState } from './useLoyaltyScan';
 
 const TUTORIAL_LOGO = require('@brand/img/brand_logo_tutorial.png');

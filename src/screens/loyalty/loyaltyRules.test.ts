@@ -14,7 +14,7 @@ import {
   pointsLabel,
 } from './loyaltyRules';
 import { valueLook } from './NumericalRangeSelector';
-import { contrastOnWhite, readableOnWhite } from './readableColor';
+import { contrastOnWhite, readableOnWhite } from '../../theme/readableColor';
 
 describe('scan outcome', () => {
   test.each([
