@@ -12,7 +12,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { MaskedTextInput } from 'react-native-mask-text';
 
 import { Toast } from '../../app/bases';
 import { CircleImage, GradientButton } from '../../app/widgets';
@@ -21,7 +20,14 @@ import { brandColors, deviceHeight, navBarTopPadding } from '../../theme';
 import { LinkText } from './AccountForm';
 import { DateField } from './DateField';
 import { OptionField } from './OptionField';
-import { CPF_MASK, EDUCATION_ITEMS, GENDER_ITEMS, PHONE_MASK, type FormKey } from './profileRules';
+import {
+  applyMask,
+  CPF_MASK,
+  EDUCATION_ITEMS,
+  GENDER_ITEMS,
+  PHONE_MASK,
+  type FormKey,
+} from './profileRules';
 import { profileFieldStyles } from './profileFieldStyles';
 import { useEditProfile } from './useEditProfile';
 
@@ -61,18 +67,19 @@ export function EditProfile() {
     />
   );
 
+  // The masks are digits and fixed signs, applied here: the mask library stays with the delivery
+  // forms, out of the code shared at start-up.
   const masked = (key: FormKey, mask: string, maxLength?: number) => (
-    <MaskedTextInput
+    <TextInput
       key={key}
-      mask={mask}
-      defaultValue={form[key]}
+      value={form[key]}
       maxLength={maxLength}
       keyboardType="numeric"
       style={StyleSheet.flatten([profileFieldStyles.row, profileFieldStyles.text])}
       placeholder={translate(`editProfile.${key}`)}
       placeholderTextColor="rgba(255,255,255,0.6)"
       accessibilityLabel={translate(`editProfile.${key}`)}
-      onChangeText={(value) => setField(key, value)}
+      onChangeText={(value) => setField(key, applyMask(value, mask))}
       testID={`profile-${key}`}
     />
   );
