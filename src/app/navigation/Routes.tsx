@@ -1,7 +1,7 @@
 // The route tree: stack `app` (onboarding, the sign-in stack, the modal layer `root`), the
 // drawer holding the section stack under the shared bar, the detail scenes over the drawer, and
 // the stores' top tabs. Built once, when start-up is over.
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -82,7 +82,22 @@ function DrawerPanel() {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // An open drawer is a customer about to choose a section: fetch the sections' code meanwhile.
+  const open = useDrawerStatus() === 'open';
+  useEffect(() => {
+    if (open) preloadMenuSections();
+  }, [open]);
   return drawn ? <DrawerContent /> : null;
+}
+
+function preloadMenuSections(): void {
+  for (const entry of BuildConfiguration.menu) {
+    if (entry.type !== 'localization') preloadScreen(entry.type);
+    else {
+      Localization.preload();
+      preloadScreen(BuildConfiguration.navbarStoreInverted ? 'storesMap' : 'storesList');
+    }
+  }
 }
 
 function DrawerLayer() {
