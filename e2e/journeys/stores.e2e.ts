@@ -125,6 +125,8 @@ describe('stores', () => {
     await description.getByText('Promoções').click();
     const html = await description.innerHTML();
     assert.doesNotMatch(html, /<script|onclick|onerror|onmouseover|javascript:/i);
+    // A link never replaces the app's page: it opens a tab of its own.
+    assert.match(html, /<a [^>]*target="_blank"[^>]*rel="noopener noreferrer"/);
     assert.equal(
       await page.evaluate(() => (window as { __storeScriptRan?: boolean }).__storeScriptRan),
       undefined,

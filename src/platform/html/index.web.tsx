@@ -14,7 +14,16 @@ export type { HtmlTextProps } from './types';
 let loading: Promise<DOMPurify> | undefined;
 const loadPurifier = () =>
   (loading ??= import('dompurify').then(
-    (m) => m.default,
+    (m) => {
+      // A link leaves the app for a tab of its own instead of replacing the app's page.
+      m.default.addHook('afterSanitizeAttributes', (node) => {
+        if (node.tagName !== 'A') return;
+        if (!/^(https?|mailto|tel):/i.test(node.getAttribute('href') ?? '')) node.removeAttribute('href');
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      });
+      return m.default;
+    },
     (e) => {
       loading = undefined;
       throw e;
