@@ -18,7 +18,8 @@ const loadPurifier = () =>
       // A link leaves the app for a tab of its own instead of replacing the app's page.
       m.default.addHook('afterSanitizeAttributes', (node) => {
         if (node.tagName !== 'A') return;
-        if (!/^(https?|mailto|tel):/i.test(node.getAttribute('href') ?? '')) node.removeAttribute('href');
+        if (!/^(https?|mailto|tel):/i.test(node.getAttribute('href') ?? ''))
+          node.removeAttribute('href');
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       });
