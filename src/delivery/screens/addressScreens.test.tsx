@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
 import { ChooseStore } from './ChooseStore';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
-import { SearchAddress } from './SearchAddress';
+import { PLACE_SEARCH_DEBOUNCE_MS, SearchAddress } from './SearchAddress';
 
 const SAVASSI = {
   cep: '30130-151',
@@ -114,6 +114,61 @@ describe('CEP search', () => {
     expect(JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj).toEqual(
       SAVASSI,
     );
+  });
+});
+
+describe('address search where the CEP is unknown', () => {
+  test('a burst of typing asks once; the place chosen opens the form', async () => {
+    const app = renderWithApp(SearchAddress, {
+      sceneKey: 'searchAddress',
+      user: SIGNED_IN,
+      backend: (request) => {
+        if (request.url.includes('/place/autocomplete/'))
+          return {
+            body: {
+              predictions: [
+                {
+                  place_id: 'p1',
+                  structured_formatting: { main_text: 'Rua da Bahia', secondary_text: 'Lourdes' },
+                },
+              ],
+            },
+          };
+        if (request.url.includes('/place/details/'))
+          return {
+            body: {
+              result: {
+                address_components: [
+                  { long_name: 'Rua da Bahia', short_name: 'Rua da Bahia', types: ['route'] },
+                  {
+                    long_name: 'Minas Gerais',
+                    short_name: 'MG',
+                    types: ['administrative_area_level_1'],
+                  },
+                ],
+              },
+            },
+          };
+        return {};
+      },
+    });
+    restore = app.restore;
+    await settle();
+    const field = screen.getByTestId('place-input');
+    const asked = () => app.requests.filter((r) => r.url.includes('/place/autocomplete/'));
+    for (const typed of ['Ru', 'Rua', 'Rua d', 'Rua da Ba']) fireEvent.changeText(field, typed);
+    expect(asked()).toHaveLength(0);
+    await screen.findByTestId('place-p1');
+    // Well past the pause after the last key: still the one request.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACE_SEARCH_DEBOUNCE_MS)));
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0].url).toContain('input=Rua%20da%20Ba');
+    fireEvent.press(screen.getByTestId('place-p1'));
+    await settle();
+    expect(app.currentScene()).toBe('addressDetails');
+    expect(
+      JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj,
+    ).toMatchObject({ logradouro: 'Rua da Bahia', uf: 'MG' });
   });
 });
 
