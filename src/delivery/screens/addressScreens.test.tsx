@@ -4,6 +4,7 @@ import { defaultContext } from '../../app/AppContext';
 import { fakeResponse } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
+import { ChooseAddress } from './ChooseAddress';
 import { ChooseStore } from './ChooseStore';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
 import { PLACE_SEARCH_DEBOUNCE_MS, SearchAddress } from './SearchAddress';
@@ -25,6 +26,88 @@ const CENTRO = {
 let restore = () => {};
 afterEach(() => restore());
 const settle = () => act(async () => {});
+
+describe('address choice', () => {
+  const recent = [
+    {
+      id: 301,
+      name: 'Casa',
+      street: 'Rua Pernambuco',
+      address_number: '1200',
+      zip_code: {
+        street: { district: { name: 'None', city: { name: 'BH', state: { ISOCode: 'MG' } } } },
+      },
+    },
+    { id: 303, name: '', street: 'Avenida João César', address_number: '900' },
+  ];
+
+  function show(routes: DeliveryRoutes) {
+    defaultContext.getCart().clear();
+    const app = renderWithApp(ChooseAddress, {
+      sceneKey: 'chooseAddress',
+      user: SIGNED_IN,
+      backend: deliveryBackend({
+        'GET /user-postal-address/last-used/': { body: { results: recent } },
+        'GET /user-postal-address/by-user/c-1001/': { body: { results: [] } },
+        ...routes,
+      }),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  test('both lists are asked; the recent rows lead to the store choice with that address', async () => {
+    const app = show({});
+    await settle();
+    expect(requestsTo(app.requests, 'GET /user-postal-address/by-user/c-1001/')).toHaveLength(1);
+    expect(screen.getByText('Retirar na loja')).toBeTruthy();
+    expect(screen.getByText('1200, Rua Pernambuco, BH, MG')).toBeTruthy();
+    expect(screen.getByText('900, Avenida João César')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recent-address-301'));
+    await settle();
+    expect(app.currentScene()).toBe('chooseStore');
+    expect(app.context.getCart().userAddress?.id).toBe(301);
+    expect(app.context.getCart().isPickUpAtStore).toBe(false);
+  });
+
+  test.each([
+    ['deleted', { status: 204 }, false, null],
+    ['refused', { status: 500, body: {} }, true, 'Não foi possível excluir o endereço'],
+  ])('an address %s after its dialog, with one request', async (_name, reply, kept, text) => {
+    const app = show({ 'DELETE /user-postal-address/301/': reply });
+    await settle();
+    fireEvent.press(screen.getByTestId('delete-address-301'));
+    expect(
+      screen.getByText('Deseja excluir este endereço?\nEsta ação não pode ser desfeita.'),
+    ).toBeTruthy();
+    const confirm = screen.getByTestId('delete-address-dialog-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    expect(requestsTo(app.requests, 'DELETE /user-postal-address/301/')).toHaveLength(1);
+    expect(!!screen.queryByTestId('recent-address-301')).toBe(kept);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('renaming sends the address with its new name and shows it', async () => {
+    const app = show({
+      'PUT /user-postal-address/303/': { body: { id: 303, name: 'Trabalho novo' } },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('edit-address-303'));
+    fireEvent.changeText(screen.getByTestId('rename-address-dialog-input'), 'Trabalho novo');
+    expect(screen.getByText('13/30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rename-address-dialog-confirm'));
+    await settle();
+    const [sent] = requestsTo(app.requests, 'PUT /user-postal-address/303/');
+    expect(JSON.parse(sent.body!)).toMatchObject({
+      id: 303,
+      name: 'Trabalho novo',
+      street: 'Avenida João César',
+    });
+    expect(screen.getByText('Trabalho novo')).toBeTruthy();
+  });
+});
 
 describe('CEP search', () => {
   /** ViaCEP replies held until the test lets each one through. */
