@@ -293,4 +293,14 @@ export function BaseDeliveryView({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+// Laid over the whole scene frame rather than in its flow: a frame that grows with its content
+// would let a long list push the screen past the window instead of scrolling.
+export const sceneFill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+} as const;
+
+const styles = StyleSheet.create({ screen: { ...sceneFill, backgroundColor: '#FFFFFF' } });

@@ -20,7 +20,7 @@ import { nav, useScene } from '../../app/navigation/navigation';
 import { Loading } from '../../app/widgets/Loading';
 import { translate } from '../../text/translate';
 import { colors } from '../../theme';
-import { useBaseDeliveryView } from '../BaseDeliveryView';
+import { sceneFill, useBaseDeliveryView } from '../BaseDeliveryView';
 import { DeliveryUtils } from '../DeliveryUtils';
 import {
   menuCategories,
@@ -232,7 +232,7 @@ export function StoreProducts() {
                 style={[s.tab, active && s.tabActive]}
                 accessibilityRole="tab"
                 accessibilityLabel={String(category.name ?? '')}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`tab-${category.id}`}
               >
                 <Text style={[s.tabText, active && s.tabTextActive]}>
@@ -287,10 +287,11 @@ export function StoreProducts() {
   ];
 
   return (
-    <View style={s.screen} testID="scene-storeProducts">
+    <View style={[s.screen, sceneFill]} testID="scene-storeProducts">
       <ModalNavBar leftPress={base.goBack} />
       <ScrollView
         ref={scroll}
+        style={{ flex: 1 }}
         stickyHeaderIndices={[3]}
         onScroll={onScroll}
         scrollEventThrottle={200}
