@@ -30,6 +30,8 @@ export interface BaseDeliveryOptions extends MainViewOptions {
   addOnFocusListener?: boolean;
   /** Runs on every focus after the first (with `addOnFocusListener`). */
   onFocus?: () => void;
+  /** Takes the back press first (a sheet open over the screen); true when it did. */
+  onBack?: () => boolean;
 }
 
 export interface BaseDeliveryViewState {
@@ -171,6 +173,7 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
   }, [getLocationAsync, message]);
 
   const goBack = useCallback(() => {
+    if (latest.current.onBack?.()) return;
     nav.pop(latest.current.refreshOnPop ? { refresh: true } : undefined);
   }, []);
 

@@ -6,4 +6,7 @@ export const a11y = {
   storesList: 'Lista de lojas',
   storesMap: 'Mapa das lojas',
   profilePicture: 'Foto do perfil',
+  // Delivery
+  removeFromCart: 'Remover do carrinho',
+  deleteCard: 'Excluir cartão',
 };

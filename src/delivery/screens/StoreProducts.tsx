@@ -1,7 +1,7 @@
 // A store's menu: header and schedule, search, category tabs that follow the scroll, the
 // product rows, and the cart at the foot.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -21,7 +21,7 @@ import { Loading } from '../../app/widgets/Loading';
 import { translate } from '../../text/translate';
 import { colors } from '../../theme';
 import { sceneFill, useBaseDeliveryView } from '../BaseDeliveryView';
-import { DeliveryUtils } from '../DeliveryUtils';
+import { CartInfo, type CartSheetHandle } from '../cart/CartInfo';
 import {
   menuCategories,
   noResultText,
@@ -75,13 +75,17 @@ export function StoreProducts() {
   const [searchString, setSearchString] = useState('');
   const [errorText, setErrorText] = useState('');
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
-  const [cartSummary, setCartSummary] = useState({ quantity: 0, total: 0 });
+  const sheet = useRef<CartSheetHandle | null>(null);
   const scroll = useRef<ScrollView>(null);
   const blocks = useRef(new Map<number, { y: number; height: number }>());
   const tabsHeight = useRef(0);
   const paused = useRef(false);
 
-  const base = useBaseDeliveryView({ updateComponent: () => load() });
+  const base = useBaseDeliveryView({
+    updateComponent: () => load(),
+    // An open cart sheet takes the back press: one of its pages back, or closed.
+    onBack: () => sheet.current?.back() ?? false,
+  });
   const { view, deliveryService } = base;
 
   async function load(search = '') {
@@ -97,17 +101,6 @@ export function StoreProducts() {
     setErrorText(shown.length > 0 ? '' : noResultText(search));
     base.setLoading(false);
   }
-
-  // The cart's summary at the foot follows every change of the cart.
-  useEffect(() => {
-    const cart = view.context.getCart();
-    const follow = () => setCartSummary({ quantity: cart.quantity, total: cart.totalPrice });
-    follow();
-    for (const event of ['addProduct', 'removeProduct', 'clear'] as const)
-      base.listen(cart.addListener(event, follow));
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onSearch = (text: string) => {
     setSearchString(text);
@@ -300,14 +293,14 @@ export function StoreProducts() {
       >
         {children}
       </ScrollView>
-      {cartSummary.quantity > 0 && (
-        <View style={s.cartBar} testID="cart-bar">
-          <Text style={s.cartBarText}>
-            {`${cartSummary.quantity} ${translate('delivery.cart.items', { count: cartSummary.quantity })}`}
-          </Text>
-          <Text style={s.cartBarText}>{DeliveryUtils.formatMoney(cartSummary.total)}</Text>
-        </View>
-      )}
+      <CartInfo
+        context={view.context}
+        deliveryService={deliveryService}
+        isPickUp={params.isPickUp === true}
+        isClosed={store.closed === true}
+        hostToast={view.toast}
+        ref={sheet}
+      />
       <Toast controller={view.toast} />
     </View>
   );
