@@ -90,3 +90,18 @@ export const isOnDeliveryMethod = (method: PaymentMethod | UserCard | undefined)
   !!method && 'allow_exchange' in method;
 
 export const money = (cents: number) => DeliveryUtils.formatMoney(cents / 100);
+
+/**
+ * The change field's money mask: the digits typed are cents, shown as "R$1.234,56"; nothing
+ * typed shows nothing.
+ */
+export function maskMoney(typed: string): string {
+  const digits = String(typed ?? '')
+    .replace(/\D/g, '')
+    .replace(/^0+/, '')
+    .slice(0, 11);
+  if (digits === '') return '';
+  const cents = digits.padStart(3, '0');
+  const whole = cents.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `R$${whole},${cents.slice(-2)}`;
+}

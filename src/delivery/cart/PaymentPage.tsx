@@ -9,7 +9,7 @@ import type { DeliveryService } from '../../services/DeliveryService';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 import type { CartContext } from '../CartContext';
-import { changeCovers, listOf, money, moneyForChangeOf, namedCard } from '../cartRules';
+import { changeCovers, listOf, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
 import type { PaymentMethod, UserCard } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
 
@@ -34,6 +34,8 @@ export function PaymentPage({
   const [changeShown, setChangeShown] = useState(false);
   const [changeText, setChangeText] = useState('');
   const [changeRefused, setChangeRefused] = useState(false);
+  // Each opening of the change dialog starts a fresh field: the mask keeps text of its own.
+  const [changeOpenings, setChangeOpenings] = useState(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -64,6 +66,7 @@ export function PaymentPage({
     if (method.allow_exchange === true) {
       setChangeText('');
       setChangeRefused(false);
+      setChangeOpenings((n) => n + 1);
       setChangeShown(true);
     } else onBack();
   };
@@ -147,6 +150,7 @@ export function PaymentPage({
         );
       })}
       <BottomModal
+        key={`change-${changeOpenings}`}
         visible={changeShown}
         title={translate('delivery.cart.moneyChangeModalTitle')}
         text={translate('delivery.cart.moneyChangeModalText', {
@@ -158,13 +162,9 @@ export function PaymentPage({
           placeholder: translate('delivery.cart.moneyChangePlaceholder'),
           keyboardType: 'numeric',
           onChangeText: (text) => {
-            setChangeText(text);
+            setChangeText(maskMoney(text));
             setChangeRefused(false);
           },
-        }}
-        maskProps={{
-          type: 'currency',
-          options: { prefix: 'R$', decimalSeparator: ',', groupSeparator: '.', precision: 2 },
         }}
         showCustomAction
         customActionText={translate('delivery.cart.moneyChangeNotNeededText')}
