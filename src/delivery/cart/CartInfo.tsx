@@ -25,9 +25,10 @@ import { DeliveryUtils } from '../DeliveryUtils';
 import { toCents } from '../money';
 import type { UserPostalAddress } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
+import { CardForm } from './CardForm';
 import { PaymentPage } from './PaymentPage';
 
-export type SheetPage = 'initial' | 'payment';
+export type SheetPage = 'initial' | 'payment' | 'cardDetails';
 
 export interface CartSheetHandle {
   /** Back pressed while the sheet is open: one page back, or closed. False when it is closed. */
@@ -181,12 +182,19 @@ export function CartInfo({
   return (
     <View style={styles.open} testID="cart-sheet">
       {header}
-      {current === 'payment' ? (
+      {current === 'cardDetails' ? (
+        <CardForm
+          storeId={Number(cart.chosenStore?.id)}
+          deliveryService={deliveryService}
+          onSaved={() => back(1)}
+        />
+      ) : current === 'payment' ? (
         <PaymentPage
           cart={cart}
           deliveryService={deliveryService}
           totalWithFeeCents={totalWithFee}
           onBack={() => back(1)}
+          onAddCard={() => setStack([...stack, 'cardDetails'])}
         />
       ) : saving ? (
         <Loading />

@@ -40,6 +40,7 @@ function show() {
       cart={cart}
       deliveryService={new DeliveryService('t')}
       totalWithFeeCents={4250}
+      onAddCard={jest.fn()}
       onBack={onBack}
     />,
   );

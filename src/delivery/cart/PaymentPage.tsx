@@ -18,11 +18,13 @@ export function PaymentPage({
   deliveryService,
   totalWithFeeCents,
   onBack,
+  onAddCard,
 }: {
   cart: CartContext;
   deliveryService: DeliveryService;
   totalWithFeeCents: number;
   onBack: () => void;
+  onAddCard: () => void;
 }) {
   const cartOf = () => cart;
   const storeId = Number(cart.chosenStore?.id);
@@ -95,10 +97,16 @@ export function PaymentPage({
     <ScrollView contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
       {cart.chosenStore?.accept_cnp_transaction === true && (
-        <View style={styles.row}>
+        <Pressable
+          onPress={onAddCard}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={translate('delivery.cart.newCard')}
+          testID="add-card"
+        >
           <View style={styles.checkbox} />
           <Text style={styles.text}>{translate('delivery.cart.newCard')}</Text>
-        </View>
+        </Pressable>
       )}
       {cards.map((card) => (
         <View key={card.id} style={styles.row} testID={`card-${card.id}`}>
