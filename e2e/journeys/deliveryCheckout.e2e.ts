@@ -72,6 +72,60 @@ describe('cart sheet and checkout', () => {
     await session.close();
   });
 
+  test('a new card: checked as typed, saved, chosen, and the order placed with it', async () => {
+    const session = await openDeliveryHome();
+    const { page } = session;
+    const menu = await cartAtSavassi(page, [1002]);
+    await menu.getByTestId('cart-header').click();
+    const sheet = menu.getByTestId('cart-sheet');
+    await sheet.getByTestId('payment-row').click();
+    await sheet.getByTestId('add-card').click();
+    const form = sheet.getByTestId('card-form');
+    await form.getByTestId('card-number').pressSequentially('4111111111111112');
+    await expectToast(page, 'Número do cartão inválido');
+    await form.getByTestId('card-number').press('Backspace');
+    await form.getByTestId('card-number').pressSequentially('1');
+    await form.getByTestId('card-expiry').pressSequentially('1239');
+    await form.getByTestId('card-cvv').pressSequentially('123');
+    await form.getByTestId('card-holder').fill('ANA SOUZA');
+    await form.getByTestId('card-cpf').pressSequentially('11111111111');
+    await expectToast(page, 'CPF inválido');
+    await form.getByTestId('card-cpf').fill('');
+    await form.getByTestId('card-cpf').pressSequentially('52998224725');
+    await page.screenshot({ path: `${SHOTS}/delivery-card-form.png` });
+    const saved = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/delivery/credit-cards/'),
+    );
+    await form.getByTestId('card-save').click();
+    assert.deepEqual((await saved).postDataJSON(), {
+      store: 101,
+      number: '4111 1111 1111 1111',
+      cvv: '123',
+      card_holder: 'ANA SOUZA',
+      cpf: '52998224725',
+      expiration_date: '12/39',
+    });
+    const payment = sheet.getByTestId('payment-page');
+    // Ana already had a Visa ending 1111 at this store: now there are two.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="choose-card-"]')].filter((e) =>
+          e.textContent?.includes('Visa ****1111'),
+        ).length === 2,
+    );
+    await payment.locator('[data-testid^="choose-card-"]').last().click();
+    await sheet.getByTestId('payment-row').getByText('Visa ****1111').waitFor();
+    const placed = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/delivery/sales-orders/'),
+    );
+    await sheet.getByTestId('finish-order').click();
+    const body = (await placed).postDataJSON();
+    assert.equal(body.payment_on_delivery, false);
+    assert.ok(body.user_card > 401, JSON.stringify(body));
+    await page.getByTestId('scene-delivery').getByText('PEDIDOS EM ANDAMENTO').waitFor();
+    await session.close();
+  });
+
   test("a saved card, a refused order showing the backend's text, the cart kept", async () => {
     const session = await openDeliveryHome();
     const { page } = session;
