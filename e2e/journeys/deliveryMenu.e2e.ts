@@ -76,13 +76,13 @@ describe('store menu and product options', () => {
     await page.screenshot({ path: `${SHOTS}/delivery-product.png` });
     await add.click();
 
-    await menu.getByTestId('cart-bar').getByText('2 itens').waitFor();
-    await menu.getByTestId('cart-bar').getByText('R$ 77,80').waitFor();
+    await menu.getByTestId('cart-header').getByText('2 itens').waitFor();
+    await menu.getByTestId('cart-header').getByText('R$ 77,80').waitFor();
     await menu.getByTestId('menu-search').fill('');
     await menu.getByTestId('product-1004').click();
     await page.getByTestId('scene-productDetails').getByTestId('add-to-cart').click();
-    await menu.getByTestId('cart-bar').getByText('3 itens').waitFor();
-    await menu.getByTestId('cart-bar').getByText('R$ 84,30').waitFor();
+    await menu.getByTestId('cart-header').getByText('3 itens').waitFor();
+    await menu.getByTestId('cart-header').getByText('R$ 84,30').waitFor();
     // The update is sent in the background after the screen has closed.
     await page.waitForTimeout(500);
     assert.deepEqual(draftRequests(requests), [
@@ -134,13 +134,13 @@ describe('store menu and product options', () => {
     const menu = page.getByTestId('scene-storeProducts');
     await menu.getByTestId('product-1004').click();
     await page.getByTestId('scene-productDetails').getByTestId('add-to-cart').click();
-    await menu.getByTestId('cart-bar').getByText('1 item').waitFor();
+    await menu.getByTestId('cart-header').getByText('1 item').waitFor();
     // Back to the store choice, another store.
     await page.getByTestId('route-storeProducts').getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('scene-chooseStore').getByTestId('store-103').click();
     const other = page.getByTestId('scene-storeProducts').last();
     await other.getByText('Brasa Burger Pampulha').waitFor();
-    assert.equal(await other.getByTestId('cart-bar').count(), 0);
+    assert.equal(await other.getByTestId('cart-header').count(), 0);
     await session.close();
   });
 });
