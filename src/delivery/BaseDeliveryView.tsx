@@ -202,11 +202,19 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back in front: reload when the navigation came back over several scenes at once.
+  // Back in front: reload when the navigation came back over several scenes at once. While the
+  // screen is away, it notes how deep the stack goes above it.
   const focusedBefore = useRef(false);
   const deepestAbove = useRef(0);
+  const watching = useRef<(() => void) | undefined>(undefined);
+  const stopWatching = useCallback(() => {
+    watching.current?.();
+    watching.current = undefined;
+  }, []);
+  useEffect(() => stopWatching, [stopWatching]);
   useSceneFocus(() => {
     if (!reloadOnBack && !addOnFocusListener) return;
+    stopWatching();
     if (focusedBefore.current) {
       const poppedOver = deepestAbove.current - rootDepth();
       if (reloadOnBack && poppedOver > 1) updateComponent();
@@ -214,16 +222,9 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     }
     focusedBefore.current = true;
     return () => {
-      // While away, note how deep the stack goes above this scene.
       deepestAbove.current = rootDepth();
-      const unsubscribe = navigationRef.addListener('state', () => {
+      watching.current = navigationRef.addListener('state', () => {
         deepestAbove.current = Math.max(deepestAbove.current, rootDepth());
-      });
-      const stop = navigationRef.addListener('state', () => {
-        if (nav.currentScene() === sceneKey) {
-          unsubscribe();
-          stop();
-        }
       });
     };
   });
