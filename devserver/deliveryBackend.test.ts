@@ -297,3 +297,17 @@ describe('saved cards', () => {
     assert.ok(!JSON.stringify(saved.body).includes('123'));
   });
 });
+
+describe('the large menu', () => {
+  test('one store holds 1,000 priced products in 20 categories', async () => {
+    const reply = await call('GET', '/store-menus/by-store/107/?valid_only=true');
+    assert.equal(reply.status, 200);
+    const categories = reply.body.results.flatMap(
+      (menu: { categories: { products: { price: unknown }[] }[] }) => menu.categories,
+    );
+    assert.equal(categories.length, 20);
+    const products = categories.flatMap((c: { products: { price: unknown }[] }) => c.products);
+    assert.equal(products.length, 1000);
+    assert.ok(products.every((p: { price: unknown }) => typeof p.price === 'string'));
+  });
+});

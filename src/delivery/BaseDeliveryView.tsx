@@ -30,6 +30,8 @@ export interface BaseDeliveryOptions extends MainViewOptions {
   addOnFocusListener?: boolean;
   /** Runs on every focus after the first (with `addOnFocusListener`). */
   onFocus?: () => void;
+  /** Takes the back press first (a sheet open over the screen); true when it did. */
+  onBack?: () => boolean;
 }
 
 export interface BaseDeliveryViewState {
@@ -171,6 +173,7 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
   }, [getLocationAsync, message]);
 
   const goBack = useCallback(() => {
+    if (latest.current.onBack?.()) return;
     nav.pop(latest.current.refreshOnPop ? { refresh: true } : undefined);
   }, []);
 
@@ -199,11 +202,19 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back in front: reload when the navigation came back over several scenes at once.
+  // Back in front: reload when the navigation came back over several scenes at once. While the
+  // screen is away, it notes how deep the stack goes above it.
   const focusedBefore = useRef(false);
   const deepestAbove = useRef(0);
+  const watching = useRef<(() => void) | undefined>(undefined);
+  const stopWatching = useCallback(() => {
+    watching.current?.();
+    watching.current = undefined;
+  }, []);
+  useEffect(() => stopWatching, [stopWatching]);
   useSceneFocus(() => {
     if (!reloadOnBack && !addOnFocusListener) return;
+    stopWatching();
     if (focusedBefore.current) {
       const poppedOver = deepestAbove.current - rootDepth();
       if (reloadOnBack && poppedOver > 1) updateComponent();
@@ -211,16 +222,9 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     }
     focusedBefore.current = true;
     return () => {
-      // While away, note how deep the stack goes above this scene.
       deepestAbove.current = rootDepth();
-      const unsubscribe = navigationRef.addListener('state', () => {
+      watching.current = navigationRef.addListener('state', () => {
         deepestAbove.current = Math.max(deepestAbove.current, rootDepth());
-      });
-      const stop = navigationRef.addListener('state', () => {
-        if (nav.currentScene() === sceneKey) {
-          unsubscribe();
-          stop();
-        }
       });
     };
   });
@@ -293,4 +297,14 @@ export function BaseDeliveryView({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+// Laid over the whole scene frame rather than in its flow: a frame that grows with its content
+// would let a long list push the screen past the window instead of scrolling.
+export const sceneFill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+} as const;
+
+const styles = StyleSheet.create({ screen: { ...sceneFill, backgroundColor: '#FFFFFF' } });

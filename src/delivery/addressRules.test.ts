@@ -4,6 +4,8 @@ import {
   canSubmit,
   emptyAddressForm,
   formFromViaCep,
+  placeChoices,
+  placeToAddress,
 } from './addressRules';
 
 const filled = formFromViaCep({
@@ -120,4 +122,60 @@ test.each([
   ['no zip code record', { address_number: 'null', street: 'Rua A', zip_code: 'x' }, 'Rua A'],
 ])('address line: %s', (_name, address, line) => {
   expect(addressLine(address)).toBe(line);
+});
+
+describe('address search places', () => {
+  const component = (long_name: string, types: string[], short_name = long_name) => ({
+    long_name,
+    short_name,
+    types,
+  });
+
+  test.each([
+    [
+      'a street with every part',
+      [
+        component('Rua da Bahia', ['route']),
+        component('Lourdes', ['sublocality_level_1', 'sublocality']),
+        component('Belo Horizonte', ['administrative_area_level_2']),
+        component('Minas Gerais', ['administrative_area_level_1'], 'MG'),
+        component('30140-071', ['postal_code']),
+      ],
+      {
+        cep: '30140-071',
+        logradouro: 'Rua da Bahia',
+        bairro: 'Lourdes',
+        localidade: 'Belo Horizonte',
+        uf: 'MG',
+      },
+    ],
+    [
+      'a place without a street',
+      [component('Belo Horizonte', ['administrative_area_level_2'])],
+      undefined,
+    ],
+    ['components that are not a list', 'x', undefined],
+  ])('%s', (_name, components, address) => {
+    expect(placeToAddress({ result: { address_components: components } })).toEqual(address);
+  });
+
+  test('predictions without an id or a text are left out', () => {
+    expect(
+      placeChoices({
+        predictions: [
+          {
+            place_id: 'a',
+            structured_formatting: { main_text: 'Rua A', secondary_text: 'Centro' },
+          },
+          { place_id: 'b', description: 'Rua B' },
+          { structured_formatting: { main_text: 'no id' } },
+          null,
+        ],
+      }),
+    ).toEqual([
+      { placeId: 'a', main: 'Rua A', secondary: 'Centro' },
+      { placeId: 'b', main: 'Rua B', secondary: '' },
+    ]);
+    expect(placeChoices({ status: 'ZERO_RESULTS' })).toEqual([]);
+  });
 });

@@ -149,3 +149,48 @@ export function isKnownCep(reply: unknown): reply is ViaCepAddress {
   const erro = (reply as ViaCepAddress).erro;
   return !(erro === true || erro === 'true');
 }
+
+/**
+ * A place found by the address search, in the shape of a ViaCEP reply so that the form fills the
+ * same way; undefined when the place names no street.
+ */
+export function placeToAddress(details: unknown): ViaCepAddress | undefined {
+  const components = field(field(details, 'result'), 'address_components');
+  if (!Array.isArray(components)) return undefined;
+  const of = (type: string, short = false) => {
+    const found = components.find(
+      (c) => Array.isArray(field(c, 'types')) && (field(c, 'types') as unknown[]).includes(type),
+    );
+    return textOf(field(found, short ? 'short_name' : 'long_name'));
+  };
+  const address: ViaCepAddress = {
+    cep: of('postal_code'),
+    logradouro: of('route'),
+    bairro: of('sublocality_level_1') || of('sublocality'),
+    localidade: of('administrative_area_level_2'),
+    uf: of('administrative_area_level_1', true),
+  };
+  return address.logradouro ? address : undefined;
+}
+
+export interface PlaceChoice {
+  placeId: string;
+  main: string;
+  secondary: string;
+}
+
+/** The predictions of an autocomplete reply that can be chosen. */
+export function placeChoices(reply: unknown): PlaceChoice[] {
+  const predictions = field(reply, 'predictions');
+  if (!Array.isArray(predictions)) return [];
+  return predictions
+    .map((p) => {
+      const formatting = field(p, 'structured_formatting');
+      return {
+        placeId: textOf(field(p, 'place_id')),
+        main: textOf(field(formatting, 'main_text')) || textOf(field(p, 'description')),
+        secondary: textOf(field(formatting, 'secondary_text')),
+      };
+    })
+    .filter((p) => p.placeId !== '' && p.main !== '');
+}

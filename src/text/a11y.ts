@@ -56,4 +56,8 @@ export const a11y = {
   loyaltyStoreCode: 'Código da loja',
   loyaltyRedeemDot: 'Resgatar o prêmio',
   loyaltyRules: 'Regras do cartão',
+
+  // Delivery
+  removeFromCart: 'Remover do carrinho',
+  deleteCard: 'Excluir cartão',
 };

@@ -238,6 +238,7 @@ export function seedTables(now = Date.now()): DeliveryTables {
     ceps,
     nextId: 10_000,
   };
+  addLargeMenuStore(tables, fixture.stores[0]?.brand ?? '');
   for (const seed of fixture.addresses) {
     const place = findCep(tables, seed.cep);
     tables.addresses.push({
@@ -292,6 +293,58 @@ export function seedTables(now = Date.now()): DeliveryTables {
     });
   }
   return tables;
+}
+
+/** The store of the large menu: 20 categories of 50 products, for the speed measurements. */
+export const LARGE_MENU_STORE = 107;
+const LARGE_MENU_CATEGORIES = 20;
+const LARGE_MENU_PRODUCTS = 50;
+
+function addLargeMenuStore(tables: DeliveryTables, brand: string): void {
+  tables.stores.push({
+    id: LARGE_MENU_STORE,
+    brand,
+    name: 'Brasa Burger Mega Cardápio',
+    neighborhood: 'Centro',
+    city: 'Ouro Preto',
+    address_line_1: 'Praça Tiradentes, 10',
+    address_line_2: '',
+    coords: 'POINT (-43.5046 -20.3856)',
+    hours: 'open',
+    // Pick-up only, and far away: it never comes first in the other lists.
+    has_delivery: false,
+    has_takeaway: true,
+    min_order_price: null,
+    shipping_cost: null,
+    delivery_area: null,
+    accept_cnp_transaction: false,
+  });
+  const categories: MenuSeed['categories'] = [];
+  for (let c = 0; c < LARGE_MENU_CATEGORIES; c++) {
+    const products: [number, number][] = [];
+    for (let p = 0; p < LARGE_MENU_PRODUCTS; p++) {
+      const id = 50_000 + c * LARGE_MENU_PRODUCTS + p;
+      tables.products.push({
+        id,
+        name: `Item ${c + 1}.${p + 1}`,
+        description: `Produto ${p + 1} da categoria ${c + 1}`,
+        price: (10 + ((c * 7 + p) % 40)).toFixed(2),
+        custom_price: null,
+        can_add_observation: false,
+        media_files: [],
+        components: [],
+      });
+      products.push([id, p + 1]);
+    }
+    categories.push({ id: 5000 + c, name: `Categoria ${c + 1}`, position: c + 1, products });
+  }
+  tables.menus.push({
+    id: 5000,
+    name: 'Cardápio grande',
+    status: 1,
+    stores: [LARGE_MENU_STORE],
+    categories,
+  });
 }
 
 export function tablesOf(state: State): DeliveryTables {

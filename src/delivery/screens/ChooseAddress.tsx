@@ -1,5 +1,5 @@
 // Where the order goes: pick-up at a store, a new delivery address, or one of the last used.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BuildConfiguration } from '../../app/BuildConfiguration';
@@ -12,10 +12,17 @@ import { AddressStyleSheet as s } from '../styles/AddressStyleSheet';
 import { BottomModal } from '../widgets/BottomModal';
 import { ChoiceRow } from '../widgets/ChoiceRow';
 
+/** Room for "Casa do fulano" and the like. */
+const NAME_MAX_LENGTH = 30;
+
 export function ChooseAddress() {
   const [recentAddresses, setRecentAddresses] = useState<UserPostalAddress[]>([]);
   const [deleting, setDeleting] = useState<UserPostalAddress | null>(null);
-  const [deleteBusy, setDeleteBusy] = useState(false);
+  const [renaming, setRenaming] = useState<UserPostalAddress | null>(null);
+  const [newName, setNewName] = useState('');
+  // One request per confirmation, however often the button is pressed.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
   const base = useBaseDeliveryView({ updateComponent: load });
   const { deliveryService, view } = base;
   const cart = view.context.getCart();
@@ -35,21 +42,58 @@ export function ChooseAddress() {
   }
 
   const chooseAddress = (address: UserPostalAddress) => {
-    cart.userAddress = address;
+    view.context.getCart().userAddress = address;
     nav.push('chooseStore', { setPickUpStore: false });
   };
 
-  const confirmDelete = async () => {
-    const address = deleting;
-    if (!address || deleteBusy) return;
-    setDeleteBusy(true);
-    const reply = await deliveryService.deleteAddress(Number(address.id));
-    if (!base.isMounted()) return;
-    setDeleteBusy(false);
-    setDeleting(null);
-    if (reply.ok) setRecentAddresses((list) => list.filter((a) => a !== address));
-    else view.message(translate('delivery.address.errorOnDelete'), 5000);
+  async function once(action: () => Promise<void>) {
+    if (busy.current) return;
+    busy.current = true;
+    setBusyShown(true);
+    await action();
+    busy.current = false;
+    if (base.isMounted()) setBusyShown(false);
+  }
+
+  const confirmDelete = () =>
+    once(async () => {
+      const address = deleting;
+      if (!address) return;
+      const reply = await deliveryService.deleteAddress(Number(address.id));
+      if (!base.isMounted()) return;
+      setDeleting(null);
+      if (reply.ok) setRecentAddresses((list) => list.filter((a) => a !== address));
+      else view.message(translate('delivery.address.errorOnDelete'), 5000);
+    });
+
+  const confirmRename = () =>
+    once(async () => {
+      const address = renaming;
+      const name = newName.trim();
+      if (!address || name === '') return;
+      const reply = await deliveryService.putAddress({ ...address, name });
+      if (!base.isMounted()) return;
+      if (!reply.ok) {
+        // The dialog stays open with the name typed.
+        view.message(translate('delivery.address.errorOnSave'), 5000);
+        return;
+      }
+      setRenaming(null);
+      const saved = typeof reply.value === 'object' && reply.value !== null ? reply.value : {};
+      setRecentAddresses((list) =>
+        list.map((a) => (a === address ? { ...address, ...saved, name } : a)),
+      );
+    });
+
+  const startRename = (address: UserPostalAddress) => {
+    setNewName(String(address.name ?? ''));
+    setRenaming(address);
   };
+
+  const current =
+    !cart.isPickUpAtStore && cart.userAddress && cart.userAddress.id !== undefined
+      ? (cart.userAddress as UserPostalAddress)
+      : undefined;
 
   const pickUpLabel =
     BuildConfiguration.deliveryPickUpButtonText || translate('delivery.order.pickAtStore');
@@ -81,6 +125,19 @@ export function ChooseAddress() {
             +
           </Text>
         </Pressable>
+        {current && (
+          <>
+            <Text style={s.title} accessibilityRole="header">
+              {translate('delivery.address.currentAddressTitle')}
+            </Text>
+            <ChoiceRow
+              title={current.name ? String(current.name) : addressLine(current)}
+              detail={current.name ? addressLine(current) : undefined}
+              onPress={() => chooseAddress(current)}
+              testID="current-address"
+            />
+          </>
+        )}
         <Text style={s.title} accessibilityRole="header">
           {translate('delivery.address.historic')}
         </Text>
@@ -94,6 +151,15 @@ export function ChooseAddress() {
           >
             {address.id !== undefined && address.id !== null && (
               <View style={s.rowActions}>
+                <Pressable
+                  onPress={() => startRename(address)}
+                  style={s.rowAction}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${translate('delivery.address.editAddress')}: ${addressLine(address)}`}
+                  testID={`edit-address-${address.id}`}
+                >
+                  <Text style={s.rowActionText}>{translate('delivery.edit')}</Text>
+                </Pressable>
                 <Pressable
                   onPress={() => setDeleting(address)}
                   style={s.rowAction}
@@ -116,10 +182,27 @@ export function ChooseAddress() {
         text={`${translate('delivery.address.deleteAddressFirstLine')}\n${translate(
           'delivery.address.deleteAddressSecondLine',
         )}`}
-        confirmEnabled={!deleteBusy}
+        confirmEnabled={!busyShown}
         onCancel={() => setDeleting(null)}
         onConfirm={() => void confirmDelete()}
         testID="delete-address-dialog"
+      />
+      <BottomModal
+        visible={renaming !== null}
+        title={translate('delivery.address.editAddressTitle')}
+        text={translate('delivery.address.nameExamples')}
+        includeInput
+        includeCharCounter
+        inputProps={{
+          value: newName,
+          placeholder: translate('delivery.address.namePlaceholder'),
+          maxLength: NAME_MAX_LENGTH,
+          onChangeText: setNewName,
+        }}
+        confirmEnabled={!busyShown && newName.trim() !== ''}
+        onCancel={() => setRenaming(null)}
+        onConfirm={() => void confirmRename()}
+        testID="rename-address-dialog"
       />
     </BaseDeliveryView>
   );

@@ -9,7 +9,7 @@ import { linking } from '../../platform/linking';
 import type { ViaCepAddress } from '../../services/DeliveryService';
 import { translate } from '../../text/translate';
 import { colors } from '../../theme';
-import { isKnownCep } from '../addressRules';
+import { isKnownCep, placeChoices, placeToAddress, type PlaceChoice } from '../addressRules';
 import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
 import { DeliveryUtils } from '../DeliveryUtils';
 import { AddressStyleSheet as s } from '../styles/AddressStyleSheet';
@@ -18,11 +18,17 @@ import { ChoiceRow } from '../widgets/ChoiceRow';
 /** The postal service's public search for a CEP by street name. */
 export const CEP_SEARCH_PAGE = 'https://buscacepinter.correios.com.br/app/endereco/index.php';
 const CEP_DIGITS = 8;
+export const PLACE_SEARCH_DEBOUNCE_MS = 500;
+/** Fewer letters than this give too many places to be of use. */
+const PLACE_SEARCH_MIN = 3;
 
 export function SearchAddress() {
   const [text, setText] = useState('');
   const [viaCepResponse, setViaCepResponse] = useState<ViaCepAddress | null>(null);
   const [viaCepError, setViaCepError] = useState(false);
+  const [place, setPlace] = useState('');
+  const [places, setPlaces] = useState<PlaceChoice[] | null>(null);
+  const [placeError, setPlaceError] = useState(false);
   const base = useBaseDeliveryView({
     updateComponent: () => {
       base.finishedLoading();
@@ -54,6 +60,38 @@ export function SearchAddress() {
         setViaCepError(true);
       }
     });
+  };
+
+  // Where the CEP is unknown: the street searched through Google's places.
+  const onChangePlace = (typed: string) => {
+    setPlace(typed);
+    setPlaceError(false);
+    const query = typed.trim();
+    if (query.length < PLACE_SEARCH_MIN) {
+      base.cancelTimer('places');
+      setPlaces(null);
+      return;
+    }
+    base.debounce(
+      'places',
+      async () => {
+        const reply = await base.deliveryService.getPlacesAutocomplete(query);
+        if (!base.isMounted()) return;
+        setPlaces(reply.ok ? placeChoices(reply.value) : []);
+      },
+      PLACE_SEARCH_DEBOUNCE_MS,
+    );
+  };
+
+  const choosePlace = async (choice: PlaceChoice) => {
+    const reply = await base.deliveryService.getPlaceDetails(choice.placeId);
+    if (!base.isMounted()) return;
+    const address = reply.ok ? placeToAddress(reply.value) : undefined;
+    if (!address) {
+      setPlaceError(true);
+      return;
+    }
+    nav.push('addressDetails', { viaCepObj: address });
   };
 
   const openCepSearch = () => {
@@ -110,6 +148,32 @@ export function SearchAddress() {
             testID="cep-result"
           />
         )}
+        <Text style={[s.title, { marginTop: 28 }]} accessibilityRole="header">
+          {translate('delivery.order.newAddress')}
+        </Text>
+        <TextInput
+          value={place}
+          onChangeText={onChangePlace}
+          placeholder={translate('delivery.address.address')}
+          placeholderTextColor={colors.darkGray}
+          style={s.cepInput}
+          accessibilityLabel={translate('delivery.address.address')}
+          testID="place-input"
+        />
+        {(placeError || (places !== null && places.length === 0)) && (
+          <Text style={s.errorText} testID="place-error">
+            {translate('delivery.address.coordinatesError')}
+          </Text>
+        )}
+        {places?.map((choice) => (
+          <ChoiceRow
+            key={choice.placeId}
+            title={choice.main}
+            detail={choice.secondary}
+            onPress={() => void choosePlace(choice)}
+            testID={`place-${choice.placeId}`}
+          />
+        ))}
       </ScrollView>
     </BaseDeliveryView>
   );

@@ -4,9 +4,10 @@ import { defaultContext } from '../../app/AppContext';
 import { fakeResponse } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
+import { ChooseAddress } from './ChooseAddress';
 import { ChooseStore } from './ChooseStore';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
-import { SearchAddress } from './SearchAddress';
+import { PLACE_SEARCH_DEBOUNCE_MS, SearchAddress } from './SearchAddress';
 
 const SAVASSI = {
   cep: '30130-151',
@@ -25,6 +26,88 @@ const CENTRO = {
 let restore = () => {};
 afterEach(() => restore());
 const settle = () => act(async () => {});
+
+describe('address choice', () => {
+  const recent = [
+    {
+      id: 301,
+      name: 'Casa',
+      street: 'Rua Pernambuco',
+      address_number: '1200',
+      zip_code: {
+        street: { district: { name: 'None', city: { name: 'BH', state: { ISOCode: 'MG' } } } },
+      },
+    },
+    { id: 303, name: '', street: 'Avenida João César', address_number: '900' },
+  ];
+
+  function show(routes: DeliveryRoutes) {
+    defaultContext.getCart().clear();
+    const app = renderWithApp(ChooseAddress, {
+      sceneKey: 'chooseAddress',
+      user: SIGNED_IN,
+      backend: deliveryBackend({
+        'GET /user-postal-address/last-used/': { body: { results: recent } },
+        'GET /user-postal-address/by-user/c-1001/': { body: { results: [] } },
+        ...routes,
+      }),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  test('both lists are asked; the recent rows lead to the store choice with that address', async () => {
+    const app = show({});
+    await settle();
+    expect(requestsTo(app.requests, 'GET /user-postal-address/by-user/c-1001/')).toHaveLength(1);
+    expect(screen.getByText('Retirar na loja')).toBeTruthy();
+    expect(screen.getByText('1200, Rua Pernambuco, BH, MG')).toBeTruthy();
+    expect(screen.getByText('900, Avenida João César')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recent-address-301'));
+    await settle();
+    expect(app.currentScene()).toBe('chooseStore');
+    expect(app.context.getCart().userAddress?.id).toBe(301);
+    expect(app.context.getCart().isPickUpAtStore).toBe(false);
+  });
+
+  test.each([
+    ['deleted', { status: 204 }, false, null],
+    ['refused', { status: 500, body: {} }, true, 'Não foi possível excluir o endereço'],
+  ])('an address %s after its dialog, with one request', async (_name, reply, kept, text) => {
+    const app = show({ 'DELETE /user-postal-address/301/': reply });
+    await settle();
+    fireEvent.press(screen.getByTestId('delete-address-301'));
+    expect(
+      screen.getByText('Deseja excluir este endereço?\nEsta ação não pode ser desfeita.'),
+    ).toBeTruthy();
+    const confirm = screen.getByTestId('delete-address-dialog-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    expect(requestsTo(app.requests, 'DELETE /user-postal-address/301/')).toHaveLength(1);
+    expect(!!screen.queryByTestId('recent-address-301')).toBe(kept);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('renaming sends the address with its new name and shows it', async () => {
+    const app = show({
+      'PUT /user-postal-address/303/': { body: { id: 303, name: 'Trabalho novo' } },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('edit-address-303'));
+    fireEvent.changeText(screen.getByTestId('rename-address-dialog-input'), 'Trabalho novo');
+    expect(screen.getByText('13/30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rename-address-dialog-confirm'));
+    await settle();
+    const [sent] = requestsTo(app.requests, 'PUT /user-postal-address/303/');
+    expect(JSON.parse(sent.body!)).toMatchObject({
+      id: 303,
+      name: 'Trabalho novo',
+      street: 'Avenida João César',
+    });
+    expect(screen.getByText('Trabalho novo')).toBeTruthy();
+  });
+});
 
 describe('CEP search', () => {
   /** ViaCEP replies held until the test lets each one through. */
@@ -114,6 +197,61 @@ describe('CEP search', () => {
     expect(JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj).toEqual(
       SAVASSI,
     );
+  });
+});
+
+describe('address search where the CEP is unknown', () => {
+  test('a burst of typing asks once; the place chosen opens the form', async () => {
+    const app = renderWithApp(SearchAddress, {
+      sceneKey: 'searchAddress',
+      user: SIGNED_IN,
+      backend: (request) => {
+        if (request.url.includes('/place/autocomplete/'))
+          return {
+            body: {
+              predictions: [
+                {
+                  place_id: 'p1',
+                  structured_formatting: { main_text: 'Rua da Bahia', secondary_text: 'Lourdes' },
+                },
+              ],
+            },
+          };
+        if (request.url.includes('/place/details/'))
+          return {
+            body: {
+              result: {
+                address_components: [
+                  { long_name: 'Rua da Bahia', short_name: 'Rua da Bahia', types: ['route'] },
+                  {
+                    long_name: 'Minas Gerais',
+                    short_name: 'MG',
+                    types: ['administrative_area_level_1'],
+                  },
+                ],
+              },
+            },
+          };
+        return {};
+      },
+    });
+    restore = app.restore;
+    await settle();
+    const field = screen.getByTestId('place-input');
+    const asked = () => app.requests.filter((r) => r.url.includes('/place/autocomplete/'));
+    for (const typed of ['Ru', 'Rua', 'Rua d', 'Rua da Ba']) fireEvent.changeText(field, typed);
+    expect(asked()).toHaveLength(0);
+    await screen.findByTestId('place-p1');
+    // Well past the pause after the last key: still the one request.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACE_SEARCH_DEBOUNCE_MS)));
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0].url).toContain('input=Rua%20da%20Ba');
+    fireEvent.press(screen.getByTestId('place-p1'));
+    await settle();
+    expect(app.currentScene()).toBe('addressDetails');
+    expect(
+      JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj,
+    ).toMatchObject({ logradouro: 'Rua da Bahia', uf: 'MG' });
   });
 });
 

@@ -8,4 +8,6 @@ export const deliveryScreens: AreaScreens = {
   searchAddress: lazyScreen(() => import('./SearchAddress'), 'SearchAddress'),
   addressDetails: lazyScreen(() => import('./AddressDetails'), 'AddressDetails'),
   chooseStore: lazyScreen(() => import('./ChooseStore'), 'ChooseStore'),
+  storeProducts: lazyScreen(() => import('./StoreProducts'), 'StoreProducts'),
+  productDetails: lazyScreen(() => import('./ProductDetails'), 'ProductDetails'),
 };

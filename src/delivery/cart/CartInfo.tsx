@@ -1,0 +1,411 @@
+// The cart sheet at the foot of the store menu: collapsed, its header; open, a small stack of
+// pages (the order, the payment choice) and the placing of the order.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppContext } from '../../app/AppContext';
+import type { ToastController } from '../../app/bases/Toast';
+import { Toast, useToast } from '../../app/bases/Toast';
+import { Loading } from '../../app/widgets/Loading';
+import { nav } from '../../app/navigation/navigation';
+import type { DeliveryService } from '../../services/DeliveryService';
+import { translate } from '../../text/translate';
+import { colors, texts } from '../../theme';
+import type { CartItem } from '../CartItem';
+import {
+  canSubmitOrder,
+  deliveryFeeCents,
+  meetsMinimum,
+  money,
+  refusalMessage,
+  showsFee,
+} from '../cartRules';
+import { DeliveryUtils } from '../DeliveryUtils';
+import { toCents } from '../money';
+import type { UserPostalAddress } from '../model';
+import { BottomModal } from '../widgets/BottomModal';
+import { CardForm } from './CardForm';
+import { PaymentPage } from './PaymentPage';
+
+export type SheetPage = 'initial' | 'payment' | 'cardDetails';
+
+export interface CartSheetHandle {
+  /** Back pressed while the sheet is open: one page back, or closed. False when it is closed. */
+  back(): boolean;
+}
+
+export const HEADER_HEIGHT = 60;
+
+export function CartInfo({
+  context,
+  deliveryService,
+  isPickUp,
+  isClosed,
+  hostToast,
+  ref,
+}: {
+  context: AppContext;
+  deliveryService: DeliveryService;
+  isPickUp: boolean;
+  isClosed: boolean;
+  hostToast: ToastController;
+  ref: Ref<CartSheetHandle>;
+}) {
+  const cart = context.getCart();
+  const [, setVersion] = useState(0);
+  // A repeated order opens with its cart on show.
+  const [expanded, setExpanded] = useState(() => {
+    const shared = context.getCart();
+    const open = shared.openCheckoutOnStoreProducts && !isClosed;
+    shared.openCheckoutOnStoreProducts = false;
+    return open;
+  });
+  const [stack, setStack] = useState<SheetPage[]>(() => (expanded ? ['initial'] : []));
+  const [saving, setSaving] = useState(false);
+  const [editing, setEditing] = useState<'name' | 'document' | null>(null);
+  const [draftText, setDraftText] = useState('');
+  const placing = useRef(false);
+  const mounted = useRef(true);
+  const toast = useToast();
+
+  // Every change of the cart redraws the sheet.
+  useEffect(() => {
+    mounted.current = true;
+    const redraw = () => setVersion((v) => v + 1);
+    const subscriptions = (['addProduct', 'removeProduct', 'paymentUpdated', 'clear'] as const).map(
+      (event) => cart.addListener(event, redraw),
+    );
+    return () => {
+      mounted.current = false;
+      for (const s of subscriptions) s.remove();
+    };
+  }, [cart]);
+
+  const toggle = () => {
+    if (isClosed) {
+      hostToast.show(translate('delivery.closed.toastText'));
+      return;
+    }
+    if (!expanded && stack.length === 0) setStack(['initial']);
+    setExpanded(!expanded);
+  };
+
+  const back = (pages = 1) => {
+    if (stack.length < pages) return;
+    const rest = stack.slice(0, stack.length - pages);
+    setStack(rest);
+    if (rest.length === 0) setExpanded(false);
+  };
+
+  useImperativeHandle(ref, () => ({
+    back: () => {
+      if (!expanded) return false;
+      back(1);
+      return true;
+    },
+  }));
+
+  const feeCents = deliveryFeeCents(cart, isPickUp);
+  const totalWithFee = toCents(cart.totalPrice) + feeCents;
+  const count = cart.quantity;
+  const current = stack[stack.length - 1] ?? 'initial';
+
+  const removeItem = (item: CartItem) => {
+    cart.removeProduct(item);
+    if (cart.orderId !== null && cart.orderId !== undefined)
+      void deliveryService.updateDraftOrder(cart);
+    if (!cart.hasItems()) setExpanded(false);
+  };
+
+  const finishOrder = async () => {
+    if (!meetsMinimum(cart)) {
+      hostToast.show(translate('delivery.address.minOrderPrice'));
+      return;
+    }
+    if (placing.current || !canSubmitOrder(cart, saving)) return;
+    placing.current = true;
+    setSaving(true);
+    const reply = await deliveryService.createOrder(cart);
+    placing.current = false;
+    if (reply.ok) {
+      deliveryService.listeners.refreshDeliveryScreen.trigger();
+      nav.popTo('delivery');
+      cart.clear(false);
+      return;
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    const { text, durationMs } =
+      reply.failure.kind === 'http' && reply.failure.body !== undefined
+        ? refusalMessage(reply.failure.body)
+        : refusalMessage(undefined);
+    toast.show(text, durationMs);
+  };
+
+  if (!cart.hasItems()) return null;
+
+  const destination = cart.isPickUpAtStore
+    ? `${cart.addressInfo.description}, ${cart.addressInfo.name}`
+    : (() => {
+        const a = (cart.chosenAddress ?? {}) as UserPostalAddress;
+        return [a.street, a.address_number, a.district_slug, a.city_slug]
+          .filter((v) => v !== undefined && v !== null && v !== '')
+          .join(', ');
+      })();
+  const submittable = canSubmitOrder(cart, saving);
+
+  const header = (
+    <Pressable
+      onPress={toggle}
+      style={styles.header}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      accessibilityLabel={`${count} ${translate('delivery.cart.items', { count })} | ${money(totalWithFee)}`}
+      testID="cart-header"
+    >
+      <Text style={styles.headerText}>
+        {`${count} ${translate('delivery.cart.items', { count })} |`}
+      </Text>
+      <Text style={styles.headerText}>{money(totalWithFee)}</Text>
+      <Ionicons
+        name={expanded ? 'chevron-down' : 'chevron-up'}
+        size={22}
+        color="#FFFFFF"
+        aria-hidden
+      />
+    </Pressable>
+  );
+
+  if (!expanded) return <View testID="cart-sheet">{header}</View>;
+
+  return (
+    <View style={styles.open} testID="cart-sheet">
+      {header}
+      {current === 'cardDetails' ? (
+        <CardForm
+          storeId={Number(cart.chosenStore?.id)}
+          deliveryService={deliveryService}
+          onSaved={() => back(1)}
+        />
+      ) : current === 'payment' ? (
+        <PaymentPage
+          cart={cart}
+          deliveryService={deliveryService}
+          totalWithFeeCents={totalWithFee}
+          onBack={() => back(1)}
+          onAddCard={() => setStack([...stack, 'cardDetails'])}
+        />
+      ) : saving ? (
+        <Loading />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page} testID="cart-initial">
+          <View style={styles.section}>
+            <Text style={styles.title}>
+              {translate(
+                cart.isPickUpAtStore ? 'delivery.store.pickUp' : 'delivery.store.delivery',
+              )}
+            </Text>
+            <Text style={styles.muted}>{destination}</Text>
+          </View>
+          <Text style={styles.title}>{translate('delivery.orderReference')}</Text>
+          {cart.products.map((item, i) => (
+            <View key={`${item.id}-${i}`} style={styles.item} testID={`cart-item-${i}`}>
+              <View style={{ flex: 1 }}>
+                <Text style={styles.text}>{`${item.quantity}X ${item.name}`}</Text>
+                {(item.components ?? []).map((c, j) => (
+                  <Text key={j} style={styles.muted}>
+                    {c.isMultiple ? `${c.quantity}x ${c.name}` : c.name}
+                  </Text>
+                ))}
+                {!!item.observation && (
+                  <Text style={styles.muted}>
+                    {`${translate('delivery.cart.observation')}: ${item.observation}`}
+                  </Text>
+                )}
+              </View>
+              <Pressable
+                onPress={() => removeItem(item)}
+                accessibilityRole="button"
+                accessibilityLabel={`${translate('a11y.removeFromCart')}: ${item.name}`}
+                hitSlop={8}
+                testID={`remove-item-${i}`}
+              >
+                <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
+              </Pressable>
+              <Text style={[styles.text, styles.amount]}>
+                {DeliveryUtils.formatMoney(item.totalPrice)}
+              </Text>
+            </View>
+          ))}
+          {showsFee(cart, isPickUp) && (
+            <View style={styles.row} testID="cart-fee">
+              <Text style={styles.text}>{translate('delivery.cart.deliveryFee')}</Text>
+              <Text style={styles.text}>{money(feeCents)}</Text>
+            </View>
+          )}
+          {totalWithFee !== 0 && (
+            <View style={styles.row} testID="cart-total">
+              <Text style={styles.bold}>{translate('delivery.cart.total')}</Text>
+              <Text style={styles.bold}>{money(totalWithFee)}</Text>
+            </View>
+          )}
+          <Pressable
+            onPress={() => {
+              setDraftText(cart.customerName);
+              setEditing('name');
+            }}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={translate('delivery.cart.editCustomerName')}
+            testID="edit-customer-name"
+          >
+            <Text style={styles.text}>
+              {cart.customerName || translate('delivery.cart.customerNamePlaceholder')}
+            </Text>
+            <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              setDraftText(DeliveryUtils.formatCpfCnpj(cart.cpfCnpj));
+              setEditing('document');
+            }}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={translate('delivery.cart.editCpfCnpj')}
+            testID="edit-document"
+          >
+            <Text style={styles.text}>
+              {cart.cpfCnpj
+                ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj)
+                : translate('delivery.cart.cpfOrCnpj')}
+            </Text>
+            <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
+          </Pressable>
+          <Text style={styles.title}>{translate('delivery.paymentMethod')}</Text>
+          <Pressable
+            onPress={() => setStack([...stack, 'payment'])}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={cart.paymentInfo.name || translate('delivery.addPaymentMethod')}
+            testID="payment-row"
+          >
+            <View style={{ flex: 1 }}>
+              <Text style={styles.text}>
+                {cart.paymentInfo.name || translate('delivery.addPaymentMethod')}
+              </Text>
+              {!!cart.paymentInfo.description && (
+                <Text style={styles.muted}>{cart.paymentInfo.description}</Text>
+              )}
+            </View>
+            <Ionicons
+              name={cart.paymentInfo.name ? 'create-outline' : 'add-circle-outline'}
+              size={20}
+              color={colors.primary}
+              aria-hidden
+            />
+          </Pressable>
+          <Pressable
+            onPress={() => void finishOrder()}
+            disabled={saving}
+            style={[styles.finish, !submittable && styles.dim]}
+            accessibilityRole="button"
+            accessibilityLabel={translate('delivery.cart.finishOrder')}
+            accessibilityState={{ disabled: !submittable }}
+            testID="finish-order"
+          >
+            <Text style={styles.finishText}>{translate('delivery.cart.finishOrder')}</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <BottomModal
+        visible={editing !== null}
+        title={translate(
+          editing === 'name' ? 'delivery.cart.editCustomerName' : 'delivery.cart.editCpfCnpj',
+        )}
+        includeInput
+        inputProps={{
+          value: draftText,
+          placeholder: translate(
+            editing === 'name'
+              ? 'delivery.cart.customerNamePlaceholder'
+              : 'delivery.cart.cpfCnpjPlaceholder',
+          ),
+          keyboardType: editing === 'document' ? 'numeric' : 'default',
+          maxLength: editing === 'document' ? 18 : 60,
+          onChangeText: (text) =>
+            setDraftText(
+              editing === 'document'
+                ? DeliveryUtils.formatCpfCnpj(DeliveryUtils.numericOnly(text).slice(0, 14))
+                : text,
+            ),
+        }}
+        onHide={() => setEditing(null)}
+        onConfirm={() => {
+          const shared = context.getCart();
+          if (editing === 'name') shared.customerName = draftText.trim();
+          else shared.cpfCnpj = DeliveryUtils.numericOnly(draftText);
+          setVersion((v) => v + 1);
+        }}
+        testID="cart-edit-dialog"
+      />
+      <Toast controller={toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#000000',
+  },
+  headerText: { ...texts.bold, fontSize: texts.textSize, color: '#FFFFFF' },
+  open: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  page: { padding: 16, paddingBottom: 32 },
+  section: {
+    paddingBottom: 10,
+    marginBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBorder,
+  },
+  title: {
+    ...texts.bold,
+    fontSize: texts.textSize,
+    color: colors.primary,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  amount: { marginLeft: 10, minWidth: 70, textAlign: 'right' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBorder,
+  },
+  text: { ...texts.regular, fontSize: texts.textSize, color: colors.black },
+  bold: { ...texts.bold, fontSize: texts.textSize, color: colors.black },
+  muted: { ...texts.regular, fontSize: texts.textSize, color: colors.darkGray },
+  finish: {
+    height: 52,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+  finishText: { ...texts.bold, fontSize: texts.textSize, color: '#FFFFFF' },
+  dim: { opacity: 0.5 },
+});

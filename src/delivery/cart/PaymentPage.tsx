@@ -1,0 +1,238 @@
+// The sheet's payment page: the saved cards for the store and the methods of payment on
+// delivery, with the change dialog for cash-like methods and the card deletion dialog.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '../../app/widgets/Loading';
+import type { DeliveryService } from '../../services/DeliveryService';
+import { translate } from '../../text/translate';
+import { colors, texts } from '../../theme';
+import type { CartContext } from '../CartContext';
+import { changeCovers, listOf, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
+import type { PaymentMethod, UserCard } from '../model';
+import { BottomModal } from '../widgets/BottomModal';
+
+export function PaymentPage({
+  cart,
+  deliveryService,
+  totalWithFeeCents,
+  onBack,
+  onAddCard,
+}: {
+  cart: CartContext;
+  deliveryService: DeliveryService;
+  totalWithFeeCents: number;
+  onBack: () => void;
+  onAddCard: () => void;
+}) {
+  const cartOf = () => cart;
+  const storeId = Number(cart.chosenStore?.id);
+  const [cards, setCards] = useState<UserCard[]>([]);
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [pending, setPending] = useState(2);
+  const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
+  const [deleting, setDeleting] = useState<UserCard | null>(null);
+  const [changeShown, setChangeShown] = useState(false);
+  const [changeText, setChangeText] = useState('');
+  const [changeRefused, setChangeRefused] = useState(false);
+  // Each opening of the change dialog starts a fresh field: the mask keeps text of its own.
+  const [changeOpenings, setChangeOpenings] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void deliveryService.getUserCards(storeId).then((reply) => {
+      if (!mounted.current) return;
+      if (reply.ok) setCards(listOf<UserCard>(reply.value).map(namedCard));
+      setPending((n) => n - 1);
+    });
+    void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
+      if (!mounted.current) return;
+      if (reply.ok) setMethods(listOf<PaymentMethod>(reply.value));
+      setPending((n) => n - 1);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [deliveryService, storeId]);
+
+  const chooseCard = (card: UserCard) => {
+    cart.setPaymentMethod(card, false);
+    onBack();
+  };
+
+  const chooseMethod = (method: PaymentMethod) => {
+    setSelectedMethod(method.id);
+    cart.setPaymentMethod(method, true);
+    if (method.allow_exchange === true) {
+      setChangeText('');
+      setChangeRefused(false);
+      setChangeOpenings((n) => n + 1);
+      setChangeShown(true);
+    } else onBack();
+  };
+
+  const confirmChange = () => {
+    const amount = moneyForChangeOf(changeText);
+    if (!changeCovers(amount, totalWithFeeCents)) {
+      setChangeRefused(true);
+      return;
+    }
+    setChangeShown(false);
+    cartOf().moneyForChange = amount;
+    onBack();
+  };
+
+  const confirmDelete = async () => {
+    const card = deleting;
+    setDeleting(null);
+    if (!card) return;
+    const reply = await deliveryService.deleteCard(card.id);
+    if (reply.ok && mounted.current) setCards((list) => list.filter((c) => c.id !== card.id));
+  };
+
+  if (pending === 2) return <Loading />;
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="payment-page">
+      <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
+      {cart.chosenStore?.accept_cnp_transaction === true && (
+        <Pressable
+          onPress={onAddCard}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={translate('delivery.cart.newCard')}
+          testID="add-card"
+        >
+          <View style={styles.checkbox} />
+          <Text style={styles.text}>{translate('delivery.cart.newCard')}</Text>
+        </Pressable>
+      )}
+      {cards.map((card) => (
+        <View key={card.id} style={styles.row} testID={`card-${card.id}`}>
+          <Pressable
+            onPress={() => chooseCard(card)}
+            style={styles.choice}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.name} - ${card.description}`}
+            testID={`choose-card-${card.id}`}
+          >
+            <View style={styles.checkbox} />
+            <Text style={styles.text}>{`${card.name} - ${card.description}`}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => setDeleting(card)}
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('a11y.deleteCard')}: ${card.description}`}
+            hitSlop={8}
+            testID={`delete-card-${card.id}`}
+          >
+            <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
+          </Pressable>
+        </View>
+      ))}
+      <Text style={styles.title}>{translate('delivery.paymentOnDelivery')}</Text>
+      {methods.map((method) => {
+        const ticked = selectedMethod === method.id;
+        return (
+          <Pressable
+            key={method.id}
+            onPress={() => chooseMethod(method)}
+            style={styles.row}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: ticked }}
+            accessibilityLabel={String(method.name ?? '')}
+            testID={`method-${method.id}`}
+          >
+            <View style={[styles.checkbox, ticked && styles.ticked]} />
+            {typeof method.icon_url === 'string' && method.icon_url !== '' && (
+              <Image
+                source={{ uri: method.icon_url }}
+                style={styles.icon}
+                resizeMode="contain"
+                aria-hidden
+              />
+            )}
+            <Text style={styles.text}>{String(method.name ?? '')}</Text>
+          </Pressable>
+        );
+      })}
+      <BottomModal
+        key={`change-${changeOpenings}`}
+        visible={changeShown}
+        title={translate('delivery.cart.moneyChangeModalTitle')}
+        text={translate('delivery.cart.moneyChangeModalText', {
+          formattedPrice: money(totalWithFeeCents),
+        })}
+        includeInput
+        inputProps={{
+          value: changeText,
+          placeholder: translate('delivery.cart.moneyChangePlaceholder'),
+          keyboardType: 'numeric',
+          onChangeText: (text) => {
+            setChangeText(maskMoney(text));
+            setChangeRefused(false);
+          },
+        }}
+        showCustomAction
+        customActionText={translate('delivery.cart.moneyChangeNotNeededText')}
+        onCancel={() => {
+          setChangeShown(false);
+          setSelectedMethod(null);
+        }}
+        onCustomAction={() => {
+          setChangeShown(false);
+          cartOf().moneyForChange = totalWithFeeCents / 100;
+          onBack();
+        }}
+        onConfirm={confirmChange}
+        testID="change-dialog"
+      >
+        {changeRefused && (
+          <Text style={[styles.text, styles.refused]} testID="change-refused">
+            {translate('delivery.cart.moneyForChangeInsufficient')}
+          </Text>
+        )}
+      </BottomModal>
+      <BottomModal
+        visible={deleting !== null}
+        title={translate('delivery.cart.deleteCardTitle')}
+        text={translate('delivery.cart.deleteCardText')}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => void confirmDelete()}
+        testID="delete-card-dialog"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  title: {
+    ...texts.bold,
+    fontSize: texts.textSize,
+    color: colors.primary,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBorder,
+  },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: colors.borderGray,
+    marginRight: 12,
+  },
+  ticked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  icon: { width: 37, height: 22, marginRight: 10 },
+  text: { ...texts.regular, fontSize: texts.textSize, color: colors.black, flexShrink: 1 },
+  refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
+});

@@ -1,0 +1,146 @@
+// The product options screen's rules: the groups' limits, the running total in cents, the
+// minimums and the cart line an add builds.
+import { translate } from '../text/translate';
+import type { CartItem, CartItemComponent } from './CartItem';
+import { DeliveryUtils } from './DeliveryUtils';
+import { fromCents, toCents } from './money';
+import type { ComponentGroup, ComponentOption, DeliveryProduct } from './model';
+
+/** A limit as a whole number; empty, zero or unreadable means none. */
+export function limitOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || 'NaN');
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : undefined;
+}
+
+export const minimumOf = (group: ComponentGroup) => limitOf(group.min_qty) ?? 0;
+export const maximumOf = (group: ComponentGroup) => limitOf(group.max_qty);
+export const isQuantityMode = (group: ComponentGroup) => group.allow_component_repetition === true;
+
+const optionsOf = (group: ComponentGroup): ComponentOption[] =>
+  Array.isArray(group.components) ? group.components : [];
+
+const quantityOf = (option: ComponentOption) => {
+  const n = Number(option.quantity);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/** The product as the screen holds it: groups ordered, every option with a quantity. */
+export function prepareProduct(reply: unknown): DeliveryProduct | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const product = reply as DeliveryProduct;
+  if (product.price === null || product.price === undefined || product.price === '')
+    product.price = 0;
+  product.components = (Array.isArray(product.components) ? product.components : []).filter(
+    (g): g is ComponentGroup => typeof g === 'object' && g !== null,
+  );
+  for (const group of product.components) {
+    group.components = optionsOf(group).filter(
+      (o): o is ComponentOption => typeof o === 'object' && o !== null,
+    );
+  }
+  DeliveryUtils.sortProductComplements(product);
+  for (const group of product.components)
+    for (const option of optionsOf(group)) option.quantity = quantityOf(option);
+  return product;
+}
+
+export const selectedQuantity = (group: ComponentGroup) =>
+  optionsOf(group).reduce((sum, option) => sum + quantityOf(option), 0);
+
+export function hasMaximum(group: ComponentGroup): boolean {
+  const max = maximumOf(group);
+  return max !== undefined && selectedQuantity(group) >= max;
+}
+
+/** Whether one more unit of the option fits its own limit and its group's. */
+export function canAddComponent(group: ComponentGroup, option: ComponentOption): boolean {
+  const own = limitOf(option.max_qty);
+  const max = maximumOf(group);
+  return (
+    (own === undefined || quantityOf(option) < own) &&
+    (max === undefined || selectedQuantity(group) < max)
+  );
+}
+
+/** Checkbox mode: ticks or unticks; a tick beyond the group's maximum changes nothing. */
+export function toggleOption(group: ComponentGroup, option: ComponentOption): boolean {
+  if (quantityOf(option) > 0) {
+    option.quantity = 0;
+    return true;
+  }
+  const max = maximumOf(group);
+  const ticked = optionsOf(group).filter((o) => quantityOf(o) > 0).length;
+  if (max !== undefined && ticked >= max) return false;
+  option.quantity = 1;
+  return true;
+}
+
+/** Quantity mode: a rise past either limit is refused. */
+export function setOptionQuantity(
+  group: ComponentGroup,
+  option: ComponentOption,
+  quantity: number,
+): boolean {
+  const wanted = Math.max(0, Math.floor(quantity));
+  if (wanted > quantityOf(option) && !canAddComponent(group, option)) return false;
+  option.quantity = wanted;
+  return true;
+}
+
+/** (price + Σ option quantity × additional price) × quantity, in cents. */
+export function totalCents(product: DeliveryProduct, quantity: number): number {
+  let unit = toCents(product.price);
+  for (const group of product.components ?? [])
+    for (const option of optionsOf(group))
+      unit += quantityOf(option) * toCents(option.additional_price);
+  return unit * Math.max(0, Math.floor(quantity));
+}
+
+/** The groups still below their minimum, in order. */
+export function groupsBelowMinimum(product: DeliveryProduct): number[] {
+  return (product.components ?? [])
+    .filter((group) => selectedQuantity(group) < minimumOf(group))
+    .map((group) => group.id);
+}
+
+/** "Escolha até 2 opções.(Mínimo 1)" for a checkbox group with a maximum. */
+export function groupInstruction(group: ComponentGroup): string {
+  const max = maximumOf(group);
+  if (isQuantityMode(group) || max === undefined) return '';
+  const min = minimumOf(group);
+  return (
+    translate('delivery.product.groupInstruction', { count: max }) +
+    (min > 0 ? translate('delivery.product.minGroupInstruction', { count: min }) : '')
+  );
+}
+
+export function buildCartItem(
+  product: DeliveryProduct,
+  quantity: number,
+  observation: string,
+): CartItem {
+  const components: CartItemComponent[] = [];
+  for (const group of product.components ?? []) {
+    for (const option of optionsOf(group)) {
+      const count = quantityOf(option);
+      if (count === 0) continue;
+      components.push({
+        id: option.id,
+        name: option.name,
+        quantity: count,
+        price: fromCents(count * toCents(option.additional_price)),
+        productComponentName: group.name,
+        productComponentId: group.id,
+        isMultiple: isQuantityMode(group),
+      });
+    }
+  }
+  return {
+    id: product.id,
+    name: product.name,
+    quantity,
+    components,
+    totalPrice: fromCents(totalCents(product, quantity)),
+    observation,
+  };
+}

@@ -1,0 +1,308 @@
+// One product of the menu: its options within their limits, the quantity, a note, and the add
+// that puts the line in the cart and keeps the draft order up to date.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { log } from '../../app/log';
+import { nav, useScene } from '../../app/navigation/navigation';
+import { translate } from '../../text/translate';
+import { colors } from '../../theme';
+import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
+import { DeliveryUtils } from '../DeliveryUtils';
+import type { ComponentGroup, ComponentOption, DeliveryProduct, MenuProduct } from '../model';
+import { fromCents, toCents } from '../money';
+import {
+  buildCartItem,
+  canAddComponent,
+  groupInstruction,
+  groupsBelowMinimum,
+  hasMaximum,
+  isQuantityMode,
+  prepareProduct,
+  setOptionQuantity,
+  toggleOption,
+  totalCents,
+} from '../productRules';
+import { OptionsStyleSheet as s } from '../styles/ProductStyleSheet';
+import { ClosedModal } from '../widgets/ClosedModal';
+import { QuantitySelector } from '../widgets/QuantitySelector';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+interface Params {
+  product?: MenuProduct;
+  storeId?: number;
+  closed?: boolean;
+  openTime?: string;
+  [key: string]: unknown;
+}
+
+const copyOf = (product: DeliveryProduct): DeliveryProduct => JSON.parse(JSON.stringify(product));
+
+export function ProductDetails() {
+  const { params } = useScene<Params>();
+  const [product, setProduct] = useState<DeliveryProduct | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [observation, setObservation] = useState('');
+  const [invalidItems, setInvalidItems] = useState<number[]>([]);
+  const [highlight, setHighlight] = useState(false);
+  const [closedModalVisible, setClosedModalVisible] = useState(false);
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
+  const adding = useRef(false);
+  const base = useBaseDeliveryView({ updateComponent: () => load() });
+  const { view, deliveryService } = base;
+
+  async function load() {
+    base.setLoading(true);
+    const reply = await deliveryService.getProduct(Number(params.product?.id), params.storeId);
+    if (!base.isMounted()) return;
+    const prepared = reply.ok ? prepareProduct(reply.value) : undefined;
+    // Without a product the indicator stays; the customer leaves with back.
+    if (!prepared) {
+      if (!reply.ok) log.warn('product: not loaded', reply.failure.message);
+      return;
+    }
+    setProduct(prepared);
+    setQuantity(1);
+    base.setLoading(false);
+  }
+
+  /** Applies a change to a copy of the product; any change ends the highlighting. */
+  const change = (
+    groupId: number,
+    optionId: number,
+    apply: (g: ComponentGroup, o: ComponentOption) => boolean,
+  ) => {
+    if (!product) return;
+    const next = copyOf(product);
+    const group = next.components?.find((g) => g.id === groupId);
+    const option = group?.components?.find((o) => o.id === optionId);
+    if (!group || !option || !apply(group, option)) return;
+    setProduct(next);
+    setHighlight(false);
+  };
+
+  const total = product ? totalCents(product, quantity) : 0;
+  const missing = product ? groupsBelowMinimum(product) : [];
+  const canAdd = quantity > 0 && missing.length === 0;
+  const images = (Array.isArray(product?.media_files) ? product.media_files : [])
+    .map((m) => (m as { image?: unknown })?.image)
+    .filter((image): image is string => typeof image === 'string' && image !== '');
+
+  const addToCart = () => {
+    if (!product) return;
+    if (!canAdd) {
+      view.message(translate('delivery.selectRequiredfields'));
+      if (missing.length > 0) setInvalidItems(missing);
+      setHighlight(true);
+      return;
+    }
+    if (params.closed) {
+      setClosedModalVisible(true);
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    base.setSaving(true);
+    const cart = view.context.getCart();
+    cart.addProduct(buildCartItem(product, quantity, observation));
+    const draft =
+      cart.orderId !== null && cart.orderId !== undefined
+        ? deliveryService.updateDraftOrder(cart)
+        : deliveryService.createDraftOrder(cart);
+    // The draft is kept up to date in the background; its outcome is not shown.
+    void draft.then((result) => {
+      if (!result.ok) log.warn('draft order: not saved', result.failure.message);
+      base.setSaving(false);
+    });
+    nav.pop();
+  };
+
+  const renderGroup = (group: ComponentGroup) => {
+    const missingHere = highlight && invalidItems.includes(group.id);
+    const full = hasMaximum(group);
+    const instruction = groupInstruction(group);
+    return (
+      <View key={group.id} testID={`group-${group.id}`}>
+        <View
+          style={[s.groupHeader, missingHere && s.groupHeaderMissing]}
+          testID={`group-header-${group.id}`}
+        >
+          <Text style={s.groupName} accessibilityRole="header">
+            {String(group.name ?? '')}
+          </Text>
+          {!!instruction && (
+            <Text style={[s.instruction, missingHere && s.instructionMissing]}>{instruction}</Text>
+          )}
+        </View>
+        {(group.components ?? []).map((option) => {
+          const count = Number(option.quantity) || 0;
+          const price = toCents(option.additional_price);
+          const nameStyle = [s.optionName, full && count === 0 && s.optionNameFull];
+          const priceText = price !== 0 ? `+${DeliveryUtils.formatMoney(fromCents(price))}` : '';
+          if (isQuantityMode(group)) {
+            return (
+              <View key={option.id} style={[s.option, missingHere && s.optionMissing]}>
+                <QuantitySelector
+                  small
+                  label={String(option.name ?? '')}
+                  initialQuantity={count}
+                  dimmed={full}
+                  canIncrease={() => canAddComponent(group, option)}
+                  onChange={(n) =>
+                    change(group.id, option.id, (g, o) => setOptionQuantity(g, o, n))
+                  }
+                  testID={`option-${option.id}`}
+                />
+                <Text style={nameStyle}>{String(option.name ?? '')}</Text>
+                {!!priceText && <Text style={s.optionPrice}>{priceText}</Text>}
+              </View>
+            );
+          }
+          const ticked = count > 0;
+          return (
+            <Pressable
+              key={option.id}
+              onPress={() => change(group.id, option.id, toggleOption)}
+              style={[s.option, missingHere && s.optionMissing]}
+              accessibilityRole="checkbox"
+              accessibilityLabel={[option.name, priceText].filter(Boolean).join(' ')}
+              accessibilityState={{ checked: ticked, disabled: full && !ticked }}
+              testID={`option-${option.id}`}
+            >
+              <View style={[s.checkbox, ticked && s.checkboxTicked]}>
+                {ticked && <Ionicons name="checkmark" size={16} color="#FFFFFF" aria-hidden />}
+              </View>
+              <Text style={nameStyle}>{String(option.name ?? '')}</Text>
+              {!!priceText && <Text style={s.optionPrice}>{priceText}</Text>}
+            </Pressable>
+          );
+        })}
+        <View style={s.groupEnd} />
+      </View>
+    );
+  };
+
+  const addText = `${translate('delivery.product.addToCart')} | ${DeliveryUtils.formatMoney(fromCents(total))}`;
+  const category = product ? String(product.category_name ?? product.category ?? '') : '';
+  return (
+    <BaseDeliveryView base={base} testID="scene-productDetails">
+      {product && (
+        <KeyboardAvoidingView
+          style={{ flex: 1 }}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {images.length > 0 && (
+              <ScrollView horizontal style={s.pictures} showsHorizontalScrollIndicator={false}>
+                {images.map((image, i) => (
+                  <Pressable
+                    key={`${image}-${i}`}
+                    onPress={() => setViewerAt(i)}
+                    accessibilityRole="imagebutton"
+                    accessibilityLabel={String(product.name ?? '')}
+                  >
+                    <Image
+                      source={{ uri: image }}
+                      style={[s.picture, { width: WINDOW_WIDTH / 2.25 }]}
+                      resizeMode="cover"
+                    />
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
+            <View style={s.header}>
+              {!!category && <Text style={s.category}>{category}</Text>}
+              <Text style={s.name}>{String(product.name ?? '')}</Text>
+              {toCents(product.price) !== 0 && (
+                <Text style={s.price}>{DeliveryUtils.formatMoney(product.price)}</Text>
+              )}
+              {!!product.description && (
+                <Text style={s.description}>{String(product.description)}</Text>
+              )}
+            </View>
+            <View style={s.quantityRow}>
+              <Text style={s.quantityLabel}>{` ${translate('delivery.product.quantity')}`}</Text>
+              <QuantitySelector
+                label={translate('delivery.product.quantity')}
+                initialQuantity={1}
+                onChange={setQuantity}
+                testID="product-quantity"
+              />
+            </View>
+            {(product.components ?? []).map(renderGroup)}
+            {product.can_add_observation === true && (
+              <>
+                <Text style={s.observationLabel}>{translate('delivery.cart.observation')}</Text>
+                <TextInput
+                  value={observation}
+                  onChangeText={setObservation}
+                  multiline
+                  placeholder="Ex: sem ervilhas !"
+                  placeholderTextColor={colors.darkGray}
+                  style={s.observation}
+                  accessibilityLabel={translate('delivery.cart.observation')}
+                  testID="product-observation"
+                />
+              </>
+            )}
+          </ScrollView>
+          <Pressable
+            onPress={addToCart}
+            disabled={base.saving}
+            style={[s.addButton, !canAdd && s.addButtonOff]}
+            accessibilityRole="button"
+            accessibilityLabel={addText}
+            accessibilityState={{ disabled: !canAdd || base.saving }}
+            testID="add-to-cart"
+          >
+            <Text style={s.addText}>{addText}</Text>
+          </Pressable>
+        </KeyboardAvoidingView>
+      )}
+      <ClosedModal
+        visible={closedModalVisible}
+        openTime={String(params.openTime ?? '').slice(0, 5)}
+        onRequestClose={() => setClosedModalVisible(false)}
+      />
+      <Modal visible={viewerAt !== null} onRequestClose={() => setViewerAt(null)}>
+        <View style={s.viewer}>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            contentOffset={{ x: (viewerAt ?? 0) * WINDOW_WIDTH, y: 0 }}
+          >
+            {images.map((image, i) => (
+              <Image
+                key={`${image}-${i}`}
+                source={{ uri: image }}
+                style={{ width: WINDOW_WIDTH, height: WINDOW_WIDTH + 50 }}
+                resizeMode="contain"
+              />
+            ))}
+          </ScrollView>
+          <Pressable
+            onPress={() => setViewerAt(null)}
+            style={s.viewerClose}
+            accessibilityRole="button"
+            accessibilityLabel={translate('a11y.back')}
+          >
+            <Ionicons name="close-circle-outline" size={40} color="#FFFFFF" aria-hidden />
+          </Pressable>
+        </View>
+      </Modal>
+    </BaseDeliveryView>
+  );
+}
