@@ -257,7 +257,7 @@ export function CartInfo({
             }}
             style={styles.row}
             accessibilityRole="button"
-            accessibilityLabel={translate('delivery.cart.editCustomerName')}
+            accessibilityLabel={`${cart.customerName || translate('delivery.cart.customerNamePlaceholder')}, ${translate('delivery.cart.editCustomerName')}`}
             testID="edit-customer-name"
           >
             <Text style={styles.text}>
@@ -272,7 +272,7 @@ export function CartInfo({
             }}
             style={styles.row}
             accessibilityRole="button"
-            accessibilityLabel={translate('delivery.cart.editCpfCnpj')}
+            accessibilityLabel={`${cart.cpfCnpj ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj) : translate('delivery.cart.cpfOrCnpj')}, ${translate('delivery.cart.editCpfCnpj')}`}
             testID="edit-document"
           >
             <Text style={styles.text}>
@@ -314,7 +314,10 @@ export function CartInfo({
             accessibilityState={{ disabled: !submittable }}
             testID="finish-order"
           >
-            <Text style={styles.finishText}>{translate('delivery.cart.finishOrder')}</Text>
+            {/* Dimmed, it still answers with the reason; the web reader learns it is not ready. */}
+            <Text style={styles.finishText} aria-disabled={!submittable}>
+              {translate('delivery.cart.finishOrder')}
+            </Text>
           </Pressable>
         </ScrollView>
       )}

@@ -268,7 +268,9 @@ export function ProductDetails() {
             accessibilityState={{ disabled: !canAdd || base.saving }}
             testID="add-to-cart"
           >
-            <Text style={s.addText}>{addText}</Text>
+            <Text style={s.addText} aria-disabled={!canAdd || base.saving}>
+              {addText}
+            </Text>
           </Pressable>
         </KeyboardAvoidingView>
       )}

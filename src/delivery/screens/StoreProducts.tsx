@@ -47,7 +47,6 @@ function ProductRow({ product, onPress }: { product: MenuProduct; onPress: () =>
       onPress={onPress}
       style={s.productRow}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${price}`}
       testID={`product-${product.id}`}
     >
       {picture && (

@@ -2,6 +2,10 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, deliveryBase, deliveryTokens, texts } from '../../theme';
+import { readableOnWhite } from '../../theme/readableColor';
+
+// Prices in the theme's grey read at 4.2:1 on white; the same grey a shade darker reaches 4.5:1.
+const readableGrayPrice = readableOnWhite(colors.grayPrice);
 
 export const ProductStyleSheet = StyleSheet.create({
   ...deliveryBase,
@@ -14,7 +18,7 @@ export const ProductStyleSheet = StyleSheet.create({
   name: { ...deliveryBase.text, ...texts.bold },
   description: { ...deliveryBase.mutedText, fontSize: deliveryTokens.smallTextSize },
   price: { ...deliveryBase.price },
-  oldPrice: { ...texts.regular, fontSize: deliveryTokens.smallTextSize, color: colors.grayPrice },
+  oldPrice: { ...texts.regular, fontSize: deliveryTokens.smallTextSize, color: readableGrayPrice },
 });
 
 export const MenuStyleSheet = StyleSheet.create({
@@ -93,10 +97,10 @@ export const MenuStyleSheet = StyleSheet.create({
   fromPrice: {
     ...texts.regular,
     fontSize: deliveryTokens.smallTextSize,
-    color: colors.grayPrice,
+    color: readableGrayPrice,
     textDecorationLine: 'line-through',
   },
-  rowPrice: { ...texts.bold, fontSize: texts.textSize, color: colors.grayPrice },
+  rowPrice: { ...texts.bold, fontSize: texts.textSize, color: readableGrayPrice },
   errorText: { ...deliveryBase.mutedText, textAlign: 'center', margin: 24 },
   cartBar: {
     flexDirection: 'row',
