@@ -2,11 +2,20 @@
 // record at build time and handed it over as `extra.brand`; here it is typed and frozen.
 import Constants from 'expo-constants';
 
-import { BrandRecord, deepFreeze } from './brandSchema';
+// Types only: the brand check itself runs at build time and stays out of the app's bundle.
+import type { BrandRecord } from './brandSchema';
 
 export type { BrandRecord, HelpEntry, MenuEntry, NotificationColor } from './brandSchema';
 
 export type BuildConfiguration = Readonly<BrandRecord>;
+
+function deepFreeze<T>(value: T): Readonly<T> {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value as object)) deepFreeze(child);
+  }
+  return value;
+}
 
 function read(): BuildConfiguration {
   const brand = (Constants.expoConfig?.extra as { brand?: BrandRecord } | undefined)?.brand;

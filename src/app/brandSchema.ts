@@ -247,14 +247,6 @@ export function validateBrand(raw: unknown, brand: string): BrandRecord {
   return { ...BRAND_DEFAULTS, ...(input as unknown as BrandRecord) };
 }
 
-export function deepFreeze<T>(value: T): Readonly<T> {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value as object)) deepFreeze(child);
-  }
-  return value;
-}
-
 type Rgba = [number, number, number, number];
 
 /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(r, g, b)" and "rgba(r, g, b, a)"; null otherwise. */

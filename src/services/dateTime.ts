@@ -1,10 +1,6 @@
 // Date-times as the backends send them. Hermes and V8 accept different texts in Date.parse and
-// new Date(text), so the text is taken apart here and only its numbers reach the engine, through
-// dayjs's format parser: the result is the same on phones and on the web.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+// new Date(text), so the text is taken apart here and only its numbers reach the engine: the
+// result is the same on phones and on the web.
 
 // A date; optionally a time after "T", "t" or a blank, with optional seconds and fraction; then
 // optionally a zone: "Z"/"z", or an offset "+00", "+0000" or "+00:00".
@@ -25,17 +21,22 @@ export function parseDateTime(text: unknown): Date | null {
   if (!parts) return null;
   const [, y, mo, d, h = '00', mi = '00', s = '00', fraction = '', utc, sign, oh, om = '00'] =
     parts;
-  // dayjs's parser rolls an impossible value over (31 February, 24:00) instead of refusing it.
+  // An impossible value (31 February, 24:00) is refused, not rolled over.
   const [year, month, day] = [Number(y), Number(mo), Number(d)];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   if (sign && (Number(oh) > 23 || Number(om) > 59)) return null;
 
-  const zone = utc ? 'Z' : sign ? `${sign}${oh}:${om}` : '';
-  const milliseconds = (fraction + '000').slice(0, 3);
-  const parsed = dayjs(
-    `${y}-${mo}-${d}T${h}:${mi}:${s}.${milliseconds}${zone}`,
-    zone ? 'YYYY-MM-DD[T]HH:mm:ss.SSSZ' : 'YYYY-MM-DD[T]HH:mm:ss.SSS',
-  );
-  return parsed.isValid() ? parsed.toDate() : null;
+  const date = new Date(0);
+  const ms = Number((fraction + '000').slice(0, 3));
+  if (!utc && !sign) {
+    // No zone: the device's local time, as a date alone is.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(Number(h), Number(mi), Number(s), ms);
+    return date;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(Number(h), Number(mi), Number(s), ms);
+  const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) : 0;
+  return new Date(date.getTime() - offsetMinutes * 60000);
 }
