@@ -29,6 +29,8 @@ const statusBarStyle = () => statusBarStyleOf(BuildConfiguration.statusBarStyle)
 export function defaultStartupDeps(): StartupDeps {
   return {
     loadFonts,
+    // The first section's code is fetched in the pause, when the thread has nothing else to do.
+    duringPause: preloadFirstSection,
     storage: AppStorage,
     brandService: serviceGetters.getBrandService(),
     prefetchPictures: () => prefetchPictures(STARTUP_PICTURES),
@@ -50,7 +52,6 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
   useLayoutEffect(() => {
     setStatusBarHidden(true, 'none');
     lockPortrait();
-    preloadFirstSection();
     let active = true;
     prepareApp(deps ?? defaultStartupDeps()).then((prepared) => {
       if (!active) return;

@@ -178,6 +178,7 @@ describe('order and failures', () => {
           return new Promise<void>((resolve) => (endFonts = resolve));
         },
         prefetchPictures: () => started.push('pictures'),
+        duringPause: () => started.push('pause'),
         delay: async (ms) => {
           delays.push(ms);
         },
@@ -188,8 +189,10 @@ describe('order and failures', () => {
     expect(fake.requests).toHaveLength(1); // the registration request is under way
     expect(await AsyncStorage.getItem(K.FIRST_ACCESS)).toBe('false');
     expect(delays).toEqual([]); // still waiting for the fonts
+    expect(started).not.toContain('pause'); // the pause's work waits for the steps
     endFonts();
     const state = await pending;
+    expect(started).toEqual(['fonts', 'pictures', 'pause']);
     expect(delays).toEqual([READY_DELAY_MS]);
     expect(state.isReady).toBe(false); // the route tree marks it ready
   });

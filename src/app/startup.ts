@@ -18,6 +18,8 @@ export interface StartupDeps {
   /** Whether a tapped notification opened the app (then the messages list opens first). */
   openedByNotification?(): Promise<boolean>;
   delay?(ms: number): Promise<void>;
+  /** Work for the fixed pause, when the preparation's own work is over (warming the first screen). */
+  duringPause?(): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -113,6 +115,11 @@ export async function prepareApp(deps: StartupDeps): Promise<AppContext> {
   );
 
   await Promise.all([fonts, user, fields, tapped]);
+  try {
+    deps.duringPause?.();
+  } catch (e) {
+    log.warn('start-up: work for the pause failed', e);
+  }
   await (deps.delay ?? wait)(READY_DELAY_MS);
   return state;
 }
