@@ -11,6 +11,9 @@ export interface ConfirmDialogProps {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** A tap beside the box cancels, as a phone's own alert does. */
+  cancelOnOutsidePress?: boolean;
+  testID?: string;
 }
 
 export function ConfirmDialog({
@@ -21,16 +24,29 @@ export function ConfirmDialog({
   confirmText,
   onCancel,
   onConfirm,
+  cancelOnOutsidePress = false,
+  testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The web draws the layer as a dialog, named by its question.
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          testID="confirm-dialog"
-        >
+        {cancelOnOutsidePress && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            testID={`${testID}-outside`}
+          />
+        )}
+        <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal testID={testID}>
           <Text style={styles.title}>{title}</Text>
           {!!message && <Text style={styles.message}>{message.trim()}</Text>}
           <View style={styles.buttons}>

@@ -1,10 +1,8 @@
-// "Ligar para ...?" with Cancelar and Ligar, drawn by the app (the web's Alert shows nothing);
-// a tap beside the box closes it, as the phone's own alert does.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
+// "Ligar para ...?" with Cancelar and Ligar; a tap beside the box closes it, as the phone's own
+// alert does.
+import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
-import { AppStyles, colors, texts } from '../../theme';
 
 export interface CallDialogProps {
   store: BrandStore | null;
@@ -15,72 +13,19 @@ export interface CallDialogProps {
 export function CallDialog({ store, onClose, onCall }: CallDialogProps) {
   // Not kept mounted while closed: the web's closed modal layer keeps an aria-modal frame.
   if (!store) return null;
-  const question = translate('commons.callTo', { phone: store.phone_1 ?? '' });
   return (
-    <Modal
-      transparent
+    <ConfirmDialog
       visible
-      animationType="fade"
-      onRequestClose={onClose}
-      // The web draws the layer as a dialog, named by its question.
-      {...({ 'aria-label': question } as object)}
-    >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('commons.cancel')}
-          testID="call-dialog-outside"
-        />
-        <View style={styles.box} accessibilityRole="alert" testID="call-dialog">
-          <Text style={styles.question}>{question}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={translate('commons.cancel')}
-            >
-              <Text style={styles.cancel}>{translate('commons.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => {
-                onClose();
-                onCall(store);
-              }}
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={translate('commons.call')}
-            >
-              <Text style={styles.call}>{translate('commons.call')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      title={translate('commons.callTo', { phone: store.phone_1 ?? '' })}
+      cancelText={translate('commons.cancel')}
+      confirmText={translate('commons.call')}
+      onCancel={onClose}
+      onConfirm={() => {
+        onClose();
+        onCall(store);
+      }}
+      cancelOnOutsidePress
+      testID="call-dialog"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-  },
-  question: { ...AppStyles.text, ...texts.bold, fontSize: texts.titleSize },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 14, paddingHorizontal: 16 },
-  cancel: { ...AppStyles.text, color: colors.darkGray },
-  call: { ...AppStyles.text, ...texts.bold, color: colors.black },
-});
