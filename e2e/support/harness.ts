@@ -153,6 +153,9 @@ interface Finding {
  * scene, the drawer or a dialog comes on screen, and once more when the journey ends. Findings
  * of impact "serious" or "critical" fail the journey at `finish`.
  */
+/** A modal layer react-native-web has not named a dialog yet: one fading in or out. */
+const FADING_MODAL = '[aria-modal="true"]:not([role])';
+
 async function auditAccessibility(page: Page) {
   const findings = new Map<string, Finding>();
   let queue: Promise<void> = Promise.resolve();
@@ -160,17 +163,19 @@ async function auditAccessibility(page: Page) {
 
   const run = async (shown: string) => {
     // react-native-web names a modal layer a dialog only once its fade has ended: let a dialog
-    // that is opening or closing settle first. One that stays unnamed is reported.
-    await page
-      .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
-        timeout: 1500,
-      })
-      .catch(() => undefined);
-    const results = await new AxeBuilder({ page })
+    // that is opening or closing settle first. One still unnamed after 5 s is audited, and
+    // reported; one that starts to fade only after the page settled is in passing, and left out.
+    const settled = await page
+      .waitForFunction((fading) => !document.querySelector(fading), FADING_MODAL, { timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    const builder = new AxeBuilder({ page })
       // Same-origin frames only; the other mode opens a page of its own in the journey's context.
       .setLegacyMode()
-      .disableRules(DOCUMENT_ONLY_RULES)
-      .analyze();
+      .disableRules(DOCUMENT_ONLY_RULES);
+    const results = await (settled ? builder.exclude(FADING_MODAL) : builder).analyze();
     for (const violation of results.violations) {
       if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
       for (const node of violation.nodes) {
@@ -230,6 +235,16 @@ async function auditAccessibility(page: Page) {
   };
 }
 
+const audits = new WeakMap<Page, () => Promise<void>>();
+
+/**
+ * Audits the page as it is now, in turn with the session's own audits (two axe runs on one page
+ * at once fail); findings fail the journey when its session closes.
+ */
+export function auditNow(page: Page): Promise<void> {
+  return audits.get(page)?.() ?? Promise.resolve();
+}
+
 export interface OpenOptions {
   /** Address of the app to open (a variant build); the main test build by default. */
   appUrl?: string;
@@ -253,6 +268,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   const audit = await auditAccessibility(page);
+  audits.set(page, audit.audit);
   await page.goto(options.appUrl ?? env.appUrl);
   return {
     context,

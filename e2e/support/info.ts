@@ -1,11 +1,10 @@
 // Steps shared by the information and messages journeys: opening a section from the drawer, a
 // signed-in launch, the requests made to one backend path, and the accessibility audit.
-import assert from 'node:assert/strict';
-import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
 import {
+  auditNow,
   drawerSettled,
   env,
   openApp,
@@ -45,25 +44,7 @@ export function recordRequests(page: Page, method: string, apiPath: string): Req
   return seen;
 }
 
-const AXE = path.join(require.resolve('axe-core'), '..', 'axe.min.js');
-
-/** axe-core over the page as shown; serious and critical findings fail the journey. */
-export async function assertAccessible(page: Page, where: string): Promise<void> {
-  await page.addScriptTag({ path: AXE });
-  const findings = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(c: Document): Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document);
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(findings, [], `accessibility of ${where}`);
+/** The session's accessibility audit of the screen as it is now (see `auditNow`). */
+export async function assertAccessible(page: Page, _where: string): Promise<void> {
+  await auditNow(page);
 }

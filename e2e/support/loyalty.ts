@@ -1,10 +1,10 @@
 // Steps the loyalty journeys share: opening the section signed in or out, typing a store's code
 // where the headless browser has no camera, and waiting for the screen's messages.
-import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import {
+  auditNow,
   openApp,
   openDrawer,
   openSignedOut,
@@ -61,14 +61,7 @@ export async function markPointWithCode(page: Page, code: string): Promise<void>
   await page.getByTestId('typed-code-send').click();
 }
 
-/** Fails on serious or critical accessibility findings of the page as it is now. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // A dialog still fading in has no role yet: wait for it to settle first.
-  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
-  const found = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  assert.deepEqual(found, [], `accessibility findings on ${where}`);
+/** The session's accessibility audit of the screen as it is now (see `auditNow`). */
+export async function expectAccessible(page: Page, _where: string): Promise<void> {
+  await auditNow(page);
 }

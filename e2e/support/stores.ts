@@ -2,7 +2,7 @@
 // the backend holds and their expected order, an accessibility audit.
 import type { Page } from 'playwright-core';
 
-import { drawerSettled, env, openDrawer } from './harness';
+import { auditNow, drawerSettled, env, openDrawer } from './harness';
 
 export interface SeedStore {
   id: number;
@@ -51,20 +51,7 @@ export async function rowTitles(page: Page, scope = 'route-storesList'): Promise
   return titles.allTextContents();
 }
 
-/** Runs axe on the page and fails on serious or critical findings, naming them. */
-export async function auditScreen(page: Page, where: string): Promise<void> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: unknown): Promise<AxeResults> } }).axe;
-    type AxeResults = {
-      violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
-    };
-    // The shared carousel labels its own slides.
-    const results = await axe.run({ exclude: [['[data-testid$="-pictures"]']] } as never);
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
-  });
-  if (found.length) throw new Error(`accessibility on ${where}:\n${found.join('\n')}`);
+/** The session's accessibility audit of the screen as it is now (see `auditNow`). */
+export async function auditScreen(page: Page, _where: string): Promise<void> {
+  await auditNow(page);
 }
