@@ -6,7 +6,6 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import {
 import type { AccountForm as AccountFormState } from './useAccountForm';
 
 export { useAccountForm } from './useAccountForm';
+export { LinkText, TwoPartLink } from './LinkText';
 
 const BACKGROUND = require('../../../assets/img/login/login_background.jpg');
 const LOGO = require('../../../assets/img/login/logo.png');
@@ -139,53 +139,6 @@ export function SocialButtons({ form }: { form: AccountFormState }) {
   );
 }
 
-export function LinkText({
-  children,
-  onPress,
-  accessibilityLabel,
-  testID,
-}: {
-  children: ReactNode;
-  onPress: () => void;
-  /** What a screen reader says; the text itself when it is plain text. */
-  accessibilityLabel?: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={
-        accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
-      }
-      hitSlop={6}
-      testID={testID}
-    >
-      <Text style={styles.link}>{children}</Text>
-    </Pressable>
-  );
-}
-
-/** A line with its last words in bold, as one link. */
-export function TwoPartLink({
-  first,
-  second,
-  onPress,
-  testID,
-}: {
-  first: string;
-  second: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <LinkText onPress={onPress} accessibilityLabel={first + second} testID={testID}>
-      {first}
-      <Text style={styles.bold}>{second}</Text>
-    </LinkText>
-  );
-}
-
 export const accountStyles = StyleSheet.create({
   description: {
     color: '#FFFFFF',
@@ -217,12 +170,4 @@ const styles = StyleSheet.create({
   },
   button: { marginVertical: 6, alignItems: 'center' },
   space: { height: 50 },
-  link: {
-    color: '#FFFFFF',
-    fontFamily: 'system-light',
-    fontSize: 14,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
-  bold: { fontFamily: 'system-bold' },
 });

@@ -17,7 +17,7 @@ import { Toast } from '../../app/bases';
 import { CircleImage, GradientButton } from '../../app/widgets';
 import { translate } from '../../text/translate';
 import { brandColors, deviceHeight, navBarTopPadding } from '../../theme';
-import { LinkText } from './AccountForm';
+import { LinkText } from './LinkText';
 import { DateField } from './DateField';
 import { OptionField } from './OptionField';
 import {
