@@ -1,5 +1,4 @@
-// The screen of every scene. Each area lists its own scenes (loaded on demand) in its `scenes.ts`;
-// a scene no area has built yet shows a placeholder with its title.
+// The screen of every scene. Each area lists its own scenes (loaded on demand) in its `scenes.ts`.
 import type { ComponentType } from 'react';
 
 import { deliveryScreens } from '../../delivery/screens/scenes';
@@ -9,10 +8,17 @@ import { infoScreens } from '../../screens/info/scenes';
 import { loyaltyScreens } from '../../screens/loyalty/scenes';
 import { notificationsScreens } from '../../screens/notifications/scenes';
 import { storesScreens } from '../../screens/stores/scenes';
-import { translate } from '../../text/translate';
-import type { DetailScene, LoginScene, SectionScene, StoreTab } from './sceneKeys';
-import { detailPlaceholder, sectionPlaceholder } from './ScenePlaceholder';
 import type { LazyScreen } from './lazyScreen';
+import {
+  DETAIL_SCENES,
+  LOGIN_SCENES,
+  SECTION_SCENES,
+  STORE_TABS,
+  type DetailScene,
+  type LoginScene,
+  type SectionScene,
+  type StoreTab,
+} from './sceneKeys';
 import type { AreaScreens, ScreenScene } from './sceneTypes';
 
 const built: AreaScreens = {
@@ -25,62 +31,35 @@ const built: AreaScreens = {
   ...deliveryScreens,
 };
 
-const section = (key: string) => sectionPlaceholder(translate(`sections.${key}`));
+/** The listed screens of the given scenes; a scene no area lists is a mistake caught at start. */
+function screensOf<K extends ScreenScene>(keys: readonly K[]): Record<K, ComponentType> {
+  return Object.fromEntries(
+    keys.map((key) => {
+      const screen = built[key];
+      if (!screen) throw new Error(`the scene "${key}" has no screen in any area's scenes.ts`);
+      return [key, screen];
+    }),
+  ) as Record<K, ComponentType>;
+}
 
-const screenOf = (key: ScreenScene, placeholder: () => ComponentType): ComponentType =>
-  built[key] ?? placeholder();
+export const INITIAL_SCREEN: ComponentType = screensOf(['initial']).initial;
 
-export const INITIAL_SCREEN: ComponentType = screenOf('initial', () => section('aboutUs'));
+export const LOGIN_SCREENS: Record<LoginScene, ComponentType> = screensOf(LOGIN_SCENES);
 
-export const LOGIN_SCREENS: Record<LoginScene, ComponentType> = {
-  logIn: screenOf('logIn', () => sectionPlaceholder('Login')),
-  signIn: screenOf('signIn', () => sectionPlaceholder('SignIn')),
-  recovery: screenOf('recovery', () => sectionPlaceholder('PasswordRecovery')),
-};
-
-export const SECTION_SCREENS: Record<Exclude<SectionScene, 'localization'>, ComponentType> = {
-  aboutUs: screenOf('aboutUs', () => section('aboutUs')),
-  products: screenOf('products', () => section('products')),
-  productRoute: screenOf('productRoute', () => section('productRoute')),
-  ProductOnlyCategories: screenOf('ProductOnlyCategories', () =>
-    sectionPlaceholder('ProductCategories'),
+export const SECTION_SCREENS: Record<
+  Exclude<SectionScene, 'localization'>,
+  ComponentType
+> = screensOf(
+  SECTION_SCENES.filter(
+    (key): key is Exclude<SectionScene, 'localization'> => key !== 'localization',
   ),
-  notifications: screenOf('notifications', () => section('notifications')),
-  loyalty: screenOf('loyalty', () => section('loyalty')),
-  delivery: screenOf('delivery', () => section('delivery')),
-  coupons: screenOf('coupons', () => section('coupons')),
-  webView: screenOf('webView', () => section('webView')),
-  activity: screenOf('activity', () => section('activity')),
-  help: screenOf('help', () => section('help')),
-  contactUs: screenOf('contactUs', () => section('contactUs')),
-};
+);
 
-export const STORE_TAB_SCREENS: Record<StoreTab, ComponentType> = {
-  storesList: screenOf('storesList', () => sectionPlaceholder('Stores')),
-  storesMap: screenOf('storesMap', () => sectionPlaceholder('StoresMap')),
-};
+export const STORE_TAB_SCREENS: Record<StoreTab, ComponentType> = screensOf(STORE_TABS);
 
-const detail = (key: DetailScene, title: string) => screenOf(key, () => detailPlaceholder(title));
+export const DETAIL_SCREENS: Record<DetailScene, ComponentType> = screensOf(DETAIL_SCENES);
 
-export const DETAIL_SCREENS: Record<DetailScene, ComponentType> = {
-  searchAddress: detail('searchAddress', 'SearchAddress'),
-  productDetails: detail('productDetails', 'ProductDetails'),
-  addressDetails: detail('addressDetails', 'AddressDetails'),
-  chooseStore: detail('chooseStore', 'ChooseStore'),
-  chooseAddress: detail('chooseAddress', 'ChooseAddress'),
-  storeProducts: detail('storeProducts', 'StoreProducts'),
-  notification: detail('notification', 'NotificationSingle'),
-  productCategories: detail('productCategories', 'ProductCategories'),
-  productList: detail('productList', 'Products'),
-  product: detail('product', 'Product'),
-  store: detail('store', 'Store'),
-  helpSingle: detail('helpSingle', 'HelpSingle'),
-  editProfile: detail('editProfile', 'EditProfile'),
-  loyaltyCard: detail('loyaltyCard', 'LoyaltyCard'),
-  couponSingle: detail('couponSingle', 'CouponSingle'),
-};
-
-/** Starts loading a scene's screen ahead of its first showing; nothing for a built-in one. */
+/** Starts loading a scene's screen ahead of its first showing. */
 export function preloadScreen(key: string): void {
   const screen = built[key as ScreenScene] as Partial<LazyScreen> | undefined;
   screen?.preload?.();
