@@ -8,7 +8,7 @@ import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
 import { nav, navigationRef, unpackParams } from '../navigation/navigation';
-import { Routes } from '../navigation/Routes';
+import { CLOSED_DRAWER_UPDATE_MS, Routes } from '../navigation/Routes';
 import type { User } from '../User';
 import { DrawerContent } from './DrawerContent';
 
@@ -47,6 +47,9 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => {});
+// A navigation from the closing drawer reaches it a while later.
+const drawerTakesItIn = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, CLOSED_DRAWER_UPDATE_MS + 50)));
 const drawer = () => within(screen.getByTestId('drawer-content'));
 const entryNames = () =>
   screen
@@ -152,6 +155,7 @@ describe('unread messages badge', () => {
     expect(within(badge()!).getByText('3')).toBeTruthy();
     answer = () => ({ networkError: true });
     act(() => nav.closeDrawer());
+    await drawerTakesItIn();
     await settle();
     expect(badge()).toBeNull();
   });
@@ -210,7 +214,7 @@ describe('unread messages badge', () => {
       answer = (request) =>
         request.url.includes('/brand_messages/') ? slowly(totals.shift() ?? 15) : messages(0);
       act(() => nav.closeDrawer());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await drawerTakesItIn();
       act(() => nav.openDrawer());
       await answered();
       await answered();

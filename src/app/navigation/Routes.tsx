@@ -5,7 +5,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
@@ -74,9 +74,21 @@ function RootScene() {
   );
 }
 
+// Redrawn only when `version` changes; the drawer's own state redraws it as well.
+const DrawerUpdates = memo(function DrawerUpdates(_: { version: number }) {
+  return <DrawerContent />;
+});
+
+/** How long a navigation from the closing drawer waits before the drawer takes it in. */
+export const CLOSED_DRAWER_UPDATE_MS = 500;
+
 // The drawer starts closed: its content is first drawn in the frame after the first section's,
-// so that the section reaches the screen sooner.
-function DrawerPanel() {
+// so that the section reaches the screen sooner. Every navigation and every opening updates it
+// (and so refreshes the unread count); while it is closed, only once the scene the customer
+// chose has had time to be drawn.
+function DrawerPanel({ state }: { state: unknown }) {
+  const [version, setVersion] = useState(0);
+  const first = useRef(true);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDrawn(true));
@@ -87,7 +99,17 @@ function DrawerPanel() {
   useEffect(() => {
     if (open) preloadMenuSections();
   }, [open]);
-  return drawn ? <DrawerContent /> : null;
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const update = () => setVersion((v) => v + 1);
+    if (open) return update();
+    const timer = setTimeout(update, CLOSED_DRAWER_UPDATE_MS);
+    return () => clearTimeout(timer);
+  }, [state, open]);
+  return drawn ? <DrawerUpdates version={version} /> : null;
 }
 
 function preloadMenuSections(): void {
@@ -103,7 +125,7 @@ function preloadMenuSections(): void {
 function DrawerLayer() {
   return (
     <Drawer.Navigator
-      drawerContent={() => <DrawerPanel />}
+      drawerContent={({ state }) => <DrawerPanel state={state} />}
       screenOptions={{ ...bare, drawerType: 'front', drawerStyle: { width: width(85) } }}
     >
       <Drawer.Screen name="rootScene" component={RootScene} />
