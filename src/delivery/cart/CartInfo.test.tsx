@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { copyOfDefaultContext, createLiveContext } from '../../app/AppContext';
 import type { ToastController } from '../../app/bases/Toast';
@@ -77,9 +77,9 @@ const sheetHeight = () => {
   const style = sheetStyle();
   return style.top === 0 && style.height === undefined ? FULL : Number(style.height);
 };
-const pagesHidden = () =>
-  StyleSheet.flatten(screen.getByTestId('cart-pages', { includeHiddenElements: true }).props.style)
-    .display === 'none';
+const pagesStyle = () =>
+  StyleSheet.flatten(screen.getByTestId('cart-pages', { includeHiddenElements: true }).props.style);
+const pagesHidden = () => pagesStyle().display === 'none';
 const headerExpanded = () => screen.getByTestId('cart-header').props.accessibilityState?.expanded;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -102,12 +102,14 @@ describe('the open and close movement', () => {
     expect(then).toHaveBeenCalledTimes(1);
     expect(sheetHeight()).toBe(FULL);
 
-    // Closing: the pages stay on show until the sheet is down, then go out of sight.
+    // Closing: the pages stay on show, taking no taps, until the sheet is down; then they go
+    // out of sight.
     const closed = jest.fn();
     act(() => sheet.toggle(closed));
     expect(sheet.expanded).toBe(false);
     expect(headerExpanded()).toBe(false);
     expect(pagesHidden()).toBe(false);
+    expect(pagesStyle().pointerEvents).toBe('none');
     advance(SHEET_MOVE_MS + 20);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(sheetHeight()).toBe(HEADER_HEIGHT);
@@ -139,15 +141,18 @@ describe('the open and close movement', () => {
     expect(sheetHeight()).toBe(HEADER_HEIGHT);
   });
 
-  test('closing scrolls the page back to its top', async () => {
+  test('closing scrolls the page back to its top and puts the keyboard away', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { sheet } = await show();
     act(() => sheet.toggle());
     advance(SHEET_MOVE_MS);
     scrollTo.mockClear();
     act(() => sheet.toggle());
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    expect(dismiss).toHaveBeenCalled();
     scrollTo.mockRestore();
+    dismiss.mockRestore();
   });
 
   test('a repeated order starts open without a movement', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } f
 import {
   Animated,
   Easing,
+  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -102,20 +103,19 @@ export function CartInfo({
     setStack(next);
   };
 
-  /** The cart has emptied: the sheet goes at once, and comes back collapsed. */
-  const hideNow = () => {
-    movement.current += 1;
-    progress.stopAnimation();
-    progress.setValue(0);
-    pageScroll.current?.scrollTo({ y: 0, animated: false });
-    open.current = false;
-    setExpanded(false);
-    setAnimating(false);
-  };
-
   // Every change of the cart redraws the sheet.
   useEffect(() => {
     mounted.current = true;
+    /** The cart has emptied: the sheet goes at once, and comes back collapsed. */
+    const hideNow = () => {
+      movement.current += 1;
+      progress.stopAnimation();
+      progress.setValue(0);
+      pageScroll.current?.scrollTo({ y: 0, animated: false });
+      open.current = false;
+      setExpanded(false);
+      setAnimating(false);
+    };
     const redraw = () => {
       if (!cart.hasItems()) hideNow();
       setVersion((v) => v + 1);
@@ -128,8 +128,6 @@ export function CartInfo({
       for (const s of subscriptions) s.remove();
       progress.stopAnimation();
     };
-    // hideNow only touches refs, state setters and the animated value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cart, progress]);
 
   const toggle = (then?: () => void) => {
@@ -140,7 +138,11 @@ export function CartInfo({
     const opening = !open.current;
     if (opening) {
       if (pages.current.length === 0) changeStack(['initial']);
-    } else pageScroll.current?.scrollTo({ y: 0, animated: false });
+    } else {
+      pageScroll.current?.scrollTo({ y: 0, animated: false });
+      // A field of the page kept out of sight must not keep the keyboard up.
+      Keyboard.dismiss();
+    }
     open.current = opening;
     setExpanded(opening);
     setAnimating(true);
@@ -171,7 +173,7 @@ export function CartInfo({
     if (current.length < count) return;
     const rest = current.slice(0, current.length - count);
     changeStack(rest);
-    if (rest.length === 0) toggle();
+    if (rest.length === 0 && open.current) toggle();
   };
 
   useImperativeHandle(ref, () => ({
@@ -282,7 +284,10 @@ export function CartInfo({
       >
         <Animated.View style={[styles.sheet, size]} testID="cart-sheet">
           {header}
-          <View style={[styles.pages, !pagesShown && styles.hidden]} testID="cart-pages">
+          <View
+            style={[styles.pages, !expanded && styles.inert, !pagesShown && styles.hidden]}
+            testID="cart-pages"
+          >
             {current === 'cardDetails' ? (
               <CardForm
                 storeId={Number(cart.chosenStore?.id)}
@@ -490,6 +495,8 @@ const styles = StyleSheet.create({
   collapsed: { height: HEADER_HEIGHT },
   filled: { top: 0 },
   pages: { flex: 1 },
+  // Going down, the pages take no more taps.
+  inert: { pointerEvents: 'none' },
   hidden: { display: 'none' },
   page: { padding: 16, paddingBottom: 32 },
   section: {
