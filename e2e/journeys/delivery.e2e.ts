@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { control, env } from '../support/harness';
-import { expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
+import { cartSheetSettled, expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
 
 /** The store rows of the store choice, top to bottom, by store id. */
 async function storeRows(page: import('playwright-core').Page): Promise<number[]> {
@@ -161,6 +161,12 @@ describe('order again', () => {
     await page.screenshot({ path: `${SHOTS}/delivery-repeat-unavailable.png` });
     await dialog.getByTestId('unavailable-items-confirm').click();
     await page.getByTestId('route-storeProducts').waitFor();
+    // The new order's cart is on show, open from the start.
+    await cartSheetSettled(page, true);
+    const sheet = page.getByTestId('scene-storeProducts').getByTestId('cart-sheet');
+    await sheet.getByText(/X Brasa Clássico/).waitFor();
+    assert.equal(await sheet.getByTestId('cart-header').getAttribute('aria-expanded'), 'true');
+    await page.screenshot({ path: `${SHOTS}/delivery-repeat-cart.png` });
     // The backend holds the new draft with the products still sold.
     const drafts = await fetch(`${env.apiOrigin}/delivery/sales-orders/drafts/?limit=10`, {
       headers: {

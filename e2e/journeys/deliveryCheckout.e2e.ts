@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control } from '../support/harness';
-import { expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
+import { cartSheetSettled, expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
 
 /** New order to Ana's "Casa", store Savassi, with the products given added. */
 async function cartAtSavassi(page: Page, products: number[]) {
@@ -31,6 +31,7 @@ describe('cart sheet and checkout', () => {
     // 39,90 + 6,50 and the fee of 6,50.
     await menu.getByTestId('cart-header').getByText('R$ 52,90').waitFor();
     await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
     const sheet = menu.getByTestId('cart-sheet');
     await sheet.getByText('1X Refrigerante lata').waitFor();
     await sheet.getByTestId('cart-fee').getByText('R$ 6,50').waitFor();
@@ -77,6 +78,7 @@ describe('cart sheet and checkout', () => {
     const { page } = session;
     const menu = await cartAtSavassi(page, [1002]);
     await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
     const sheet = menu.getByTestId('cart-sheet');
     await sheet.getByTestId('payment-row').click();
     await sheet.getByTestId('add-card').click();
@@ -131,6 +133,7 @@ describe('cart sheet and checkout', () => {
     const { page } = session;
     const menu = await cartAtSavassi(page, [1002]);
     await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
     const sheet = menu.getByTestId('cart-sheet');
     await sheet.getByTestId('payment-row').click();
     await sheet.getByTestId('payment-page').getByText('Cartão de Crédito - Visa ****1111').click();
@@ -148,10 +151,20 @@ describe('cart sheet and checkout', () => {
     await expectToast(page, 'A loja não está aceitando pedidos agora.');
     await sheet.getByText('1X Brasa Duplo').waitFor();
     await page.screenshot({ path: `${SHOTS}/delivery-refused.png` });
-    // The header closes the sheet over the menu; the cart stays.
+    // The header closes the sheet over the menu; the cart stays, and so does the page.
     await menu.getByTestId('cart-header').click();
-    await sheet.getByTestId('cart-initial').waitFor({ state: 'detached' });
+    await cartSheetSettled(page, false);
+    await sheet.getByTestId('cart-initial').waitFor({ state: 'hidden' });
     await menu.getByTestId('menu-search').waitFor();
+    await menu.getByTestId('cart-header').getByText('1 item |').waitFor();
+    await page.screenshot({ path: `${SHOTS}/delivery-cart-closed.png` });
+    // A double tap opens and closes again: the sheet ends down, as its header says.
+    await menu.getByTestId('cart-header').dblclick();
+    await cartSheetSettled(page, false);
+    assert.equal(await menu.getByTestId('cart-header').getAttribute('aria-expanded'), 'false');
+    await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
+    await sheet.getByText('1X Brasa Duplo').waitFor();
     await session.close();
   });
 });

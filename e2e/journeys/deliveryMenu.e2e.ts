@@ -93,6 +93,65 @@ describe('store menu and product options', () => {
     await session.close();
   });
 
+  test("a product's group headers stay pinned while their options scroll under them", async () => {
+    // A short screen, so that the options of the two groups do not fit at once.
+    const session = await openDeliveryHome({ viewport: { width: 414, height: 320 } });
+    const { page } = session;
+    await openMenuOf(page, 101);
+    await page.getByTestId('scene-storeProducts').getByTestId('product-1001').click();
+    const options = page.getByTestId('scene-productDetails');
+    await options.getByTestId('group-header-501').waitFor();
+    // Marked missing first, so the pinned header shows its highlight.
+    await options.getByTestId('add-to-cart').click();
+    await expectToast(page, 'Selecione os campos obrigatórios destacados');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    const scroll = options.getByTestId('product-scroll');
+    /** Scrolls the group's options `into` units under the top (as far as it goes); the headers' places. */
+    const scrollInto = (group: number, into: number) =>
+      scroll.evaluate(
+        (el, [id, by]) => {
+          const scroller = el as HTMLElement;
+          const top = scroller.getBoundingClientRect().top;
+          const rows = document.querySelector(`[data-testid="group-${id}"]`) as HTMLElement;
+          scroller.scrollTop += rows.getBoundingClientRect().top - top + by;
+          // No named helpers in here: the page lacks tsx's naming shim.
+          const [first, second] = [502, 501].map((header) => {
+            const box = document
+              .querySelector(`[data-testid="group-header-${header}"]`)!
+              .getBoundingClientRect();
+            return { top: Math.round(box.top - top), bottom: Math.round(box.bottom - top) };
+          });
+          return {
+            // The options begin above the top: any header still on top is pinned there.
+            reached: rows.getBoundingClientRect().top < top,
+            first,
+            second,
+          };
+        },
+        [group, into],
+      );
+
+    // Into the "Ponto da carne" options: its header stays on top of them.
+    const inFirst = await scrollInto(502, 40);
+    assert.ok(inFirst.reached, JSON.stringify(inFirst));
+    assert.equal(inFirst.first.top, 0);
+    assert.equal(
+      await options
+        .getByTestId('group-header-502')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(250, 231, 231)',
+    );
+    await page.screenshot({ path: `${SHOTS}/delivery-product-pinned.png` });
+
+    // Into the "Adicionais" options: their header is on top, and the first one left with its group.
+    const inSecond = await scrollInto(501, 20);
+    assert.ok(inSecond.reached, JSON.stringify(inSecond));
+    assert.equal(inSecond.second.top, 0);
+    assert.ok(inSecond.first.bottom <= 0, JSON.stringify(inSecond));
+    await page.screenshot({ path: `${SHOTS}/delivery-product-pinned-next.png` });
+    await session.close();
+  });
+
   test('a search without hits says so; clearing it brings the menu back', async () => {
     const session = await openDeliveryHome();
     const { page } = session;

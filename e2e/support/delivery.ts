@@ -51,3 +51,21 @@ export async function addAddressByCep(page: Page, cep: string, number: string): 
   await form.getByTestId('address-save').click();
   await page.getByTestId('scene-chooseStore').waitFor();
 }
+
+/**
+ * Waits until the store menu's cart sheet has finished moving: filling the screen when `open`,
+ * down to its header otherwise.
+ */
+export async function cartSheetSettled(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((wantOpen) => {
+    const frames = [...document.querySelectorAll('[data-testid="cart-frame"]')].filter(
+      (f) => f.getBoundingClientRect().width > 0,
+    );
+    const frame = frames[frames.length - 1];
+    const sheet = frame?.querySelector('[data-testid="cart-sheet"]');
+    if (!frame || !sheet) return false;
+    const outer = frame.getBoundingClientRect();
+    const box = sheet.getBoundingClientRect();
+    return wantOpen ? Math.abs(box.top - outer.top) < 1 : Math.abs(box.height - 60) < 1;
+  }, open);
+}

@@ -1,7 +1,7 @@
 // The sheet's card form. The number and the security code live only in this form's state and in
 // the one request that saves the card: nothing keeps them once the form closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast, useToast } from '../../app/bases/Toast';
@@ -38,11 +38,14 @@ export function CardForm({
   storeId,
   deliveryService,
   onSaved,
+  scrollRef,
 }: {
   storeId: number;
   deliveryService: DeliveryService;
   /** Back to the payment page, which asks for the cards again. */
   onSaved: () => void;
+  /** The sheet scrolls the form back to its top when it closes. */
+  scrollRef?: Ref<ScrollView>;
 }) {
   const [form, setForm] = useState<Form>({
     cardNumber: '',
@@ -80,7 +83,11 @@ export function CardForm({
 
   return (
     <View style={{ flex: 1 }} testID="card-form">
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{translate('delivery.cart.cardDetailsTitleFirstLine')}</Text>
         <View style={styles.row}>
           <Text style={styles.title}>{translate('delivery.cart.cardDetailsTitleSecondLine')}</Text>

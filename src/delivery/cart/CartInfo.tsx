@@ -1,8 +1,18 @@
 // The cart sheet at the foot of the store menu: collapsed, its header; open, a small stack of
 // pages (the order, the payment choice) and the placing of the order.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { AppContext } from '../../app/AppContext';
 import type { ToastController } from '../../app/bases/Toast';
@@ -33,9 +43,16 @@ export type SheetPage = 'initial' | 'payment' | 'cardDetails';
 export interface CartSheetHandle {
   /** Back pressed while the sheet is open: one page back, or closed. False when it is closed. */
   back(): boolean;
+  /** Opens a collapsed sheet or collapses an open one; `then` runs once the movement has ended. */
+  toggle(then?: () => void): void;
+  /** The sheet is open, or on its way open. */
+  readonly expanded: boolean;
 }
 
 export const HEADER_HEIGHT = 60;
+/** The open and close movement: quick, and slowing down as it arrives. */
+export const SHEET_MOVE_MS = 280;
+const SHEET_EASING = Easing.out(Easing.cubic);
 
 export function CartInfo({
   context,
@@ -54,14 +71,26 @@ export function CartInfo({
 }) {
   const cart = context.getCart();
   const [, setVersion] = useState(0);
-  // A repeated order opens with its cart on show.
-  const [expanded, setExpanded] = useState(() => {
+  // A repeated order opens with its cart on show, already open: no movement.
+  const [openAtStart] = useState(() => {
     const shared = context.getCart();
     const open = shared.openCheckoutOnStoreProducts && !isClosed;
     shared.openCheckoutOnStoreProducts = false;
     return open;
   });
-  const [stack, setStack] = useState<SheetPage[]>(() => (expanded ? ['initial'] : []));
+  const [expanded, setExpanded] = useState(openAtStart);
+  const [animating, setAnimating] = useState(false);
+  // Where the sheet is going, known at once: a second tap in the same frame reverses it.
+  const open = useRef(openAtStart);
+  // 0 collapsed, 1 expanded; a movement in progress sits in between.
+  const [progress] = useState(() => new Animated.Value(openAtStart ? 1 : 0));
+  const movement = useRef(0);
+  const [frameHeight, setFrameHeight] = useState(0);
+  const windowHeight = useWindowDimensions().height;
+  const fullHeight = frameHeight > HEADER_HEIGHT ? frameHeight : windowHeight;
+  const [stack, setStack] = useState<SheetPage[]>(() => (openAtStart ? ['initial'] : []));
+  const pages = useRef(stack);
+  const pageScroll = useRef<ScrollView>(null);
   const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<'name' | 'document' | null>(null);
   const [draftText, setDraftText] = useState('');
@@ -69,42 +98,105 @@ export function CartInfo({
   const mounted = useRef(true);
   const toast = useToast();
 
+  const changeStack = (next: SheetPage[]) => {
+    pages.current = next;
+    setStack(next);
+  };
+
   // Every change of the cart redraws the sheet.
   useEffect(() => {
     mounted.current = true;
-    const redraw = () => setVersion((v) => v + 1);
+    /** The cart has emptied: the sheet goes at once, and comes back collapsed. */
+    const hideNow = () => {
+      movement.current += 1;
+      progress.stopAnimation();
+      progress.setValue(0);
+      pageScroll.current?.scrollTo({ y: 0, animated: false });
+      open.current = false;
+      setExpanded(false);
+      setAnimating(false);
+    };
+    const redraw = () => {
+      if (!cart.hasItems()) hideNow();
+      setVersion((v) => v + 1);
+    };
     const subscriptions = (['addProduct', 'removeProduct', 'paymentUpdated', 'clear'] as const).map(
       (event) => cart.addListener(event, redraw),
     );
     return () => {
       mounted.current = false;
       for (const s of subscriptions) s.remove();
+      progress.stopAnimation();
     };
-  }, [cart]);
+  }, [cart, progress]);
 
-  const toggle = () => {
+  const toggle = (then?: () => void) => {
     if (isClosed) {
       hostToast.show(translate('delivery.closed.toastText'));
       return;
     }
-    if (!expanded && stack.length === 0) setStack(['initial']);
-    setExpanded(!expanded);
+    const opening = !open.current;
+    if (opening) {
+      if (pages.current.length === 0) changeStack(['initial']);
+    } else {
+      pageScroll.current?.scrollTo({ y: 0, animated: false });
+      // A field of the page kept out of sight must not keep the keyboard up.
+      Keyboard.dismiss();
+    }
+    open.current = opening;
+    setExpanded(opening);
+    setAnimating(true);
+    const id = ++movement.current;
+    const target = opening ? 1 : 0;
+    // A tap during a movement turns it round from where it is, at the same speed; the movement
+    // it replaces ends unfinished, and its follow-up is dropped.
+    progress.stopAnimation((from) => {
+      Animated.timing(progress, {
+        toValue: target,
+        duration: Math.round(SHEET_MOVE_MS * Math.min(1, Math.abs(target - from))),
+        easing: SHEET_EASING,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || id !== movement.current) return;
+        setAnimating(false);
+        then?.();
+      });
+    });
   };
 
-  const back = (pages = 1) => {
-    if (stack.length < pages) return;
-    const rest = stack.slice(0, stack.length - pages);
-    setStack(rest);
-    if (rest.length === 0) setExpanded(false);
+  const goToPage = (name: SheetPage, push = true) => {
+    if (push) changeStack([...pages.current, name]);
+  };
+
+  const handleBackButton = (count = 1) => {
+    const current = pages.current;
+    if (current.length < count) return;
+    const rest = current.slice(0, current.length - count);
+    changeStack(rest);
+    if (rest.length === 0 && open.current) toggle();
   };
 
   useImperativeHandle(ref, () => ({
     back: () => {
-      if (!expanded) return false;
-      back(1);
+      if (!open.current) return false;
+      handleBackButton(1);
       return true;
     },
+    toggle,
+    get expanded() {
+      return open.current;
+    },
   }));
+
+  const sheetSize = useMemo(
+    () => ({
+      height: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [HEADER_HEIGHT, fullHeight],
+      }),
+    }),
+    [progress, fullHeight],
+  );
 
   const feeCents = deliveryFeeCents(cart, isPickUp);
   const totalWithFee = toCents(cart.totalPrice) + feeCents;
@@ -115,7 +207,6 @@ export function CartInfo({
     cart.removeProduct(item);
     if (cart.orderId !== null && cart.orderId !== undefined)
       void deliveryService.updateDraftOrder(cart);
-    if (!cart.hasItems()) setExpanded(false);
   };
 
   const finishOrder = async () => {
@@ -157,10 +248,11 @@ export function CartInfo({
 
   const header = (
     <Pressable
-      onPress={toggle}
+      onPress={() => toggle()}
       style={styles.header}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       accessibilityLabel={`${count} ${translate('delivery.cart.items', { count })} | ${money(totalWithFee)}`}
       testID="cart-header"
     >
@@ -177,150 +269,174 @@ export function CartInfo({
     </Pressable>
   );
 
-  if (!expanded) return <View testID="cart-sheet">{header}</View>;
+  // Collapsed, the pages stay as they were (the stack, what was typed) but out of sight.
+  const pagesShown = expanded || animating;
+  const size = animating ? sheetSize : expanded ? styles.filled : styles.collapsed;
 
   return (
-    <View style={styles.open} testID="cart-sheet">
-      {header}
-      {current === 'cardDetails' ? (
-        <CardForm
-          storeId={Number(cart.chosenStore?.id)}
-          deliveryService={deliveryService}
-          onSaved={() => back(1)}
-        />
-      ) : current === 'payment' ? (
-        <PaymentPage
-          cart={cart}
-          deliveryService={deliveryService}
-          totalWithFeeCents={totalWithFee}
-          onBack={() => back(1)}
-          onAddCard={() => setStack([...stack, 'cardDetails'])}
-        />
-      ) : saving ? (
-        <Loading />
-      ) : (
-        <ScrollView contentContainerStyle={styles.page} testID="cart-initial">
-          <View style={styles.section}>
-            <Text style={styles.title}>
-              {translate(
-                cart.isPickUpAtStore ? 'delivery.store.pickUp' : 'delivery.store.delivery',
-              )}
-            </Text>
-            <Text style={styles.muted}>{destination}</Text>
-          </View>
-          <Text style={styles.title}>{translate('delivery.orderReference')}</Text>
-          {cart.products.map((item, i) => (
-            <View key={`${item.id}-${i}`} style={styles.item} testID={`cart-item-${i}`}>
-              <View style={{ flex: 1 }}>
-                <Text style={styles.text}>{`${item.quantity}X ${item.name}`}</Text>
-                {(item.components ?? []).map((c, j) => (
-                  <Text key={j} style={styles.muted}>
-                    {c.isMultiple ? `${c.quantity}x ${c.name}` : c.name}
-                  </Text>
-                ))}
-                {!!item.observation && (
-                  <Text style={styles.muted}>
-                    {`${translate('delivery.cart.observation')}: ${item.observation}`}
-                  </Text>
-                )}
-              </View>
-              <Pressable
-                onPress={() => removeItem(item)}
-                accessibilityRole="button"
-                accessibilityLabel={`${translate('a11y.removeFromCart')}: ${item.name}`}
-                hitSlop={8}
-                testID={`remove-item-${i}`}
+    <>
+      {/* Keeps the menu's foot clear of the header, which floats over it. */}
+      <View style={styles.collapsed} />
+      <View
+        style={styles.frame}
+        onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
+        testID="cart-frame"
+      >
+        <Animated.View style={[styles.sheet, size]} testID="cart-sheet">
+          {header}
+          <View
+            style={[styles.pages, !expanded && styles.inert, !pagesShown && styles.hidden]}
+            testID="cart-pages"
+          >
+            {current === 'cardDetails' ? (
+              <CardForm
+                storeId={Number(cart.chosenStore?.id)}
+                deliveryService={deliveryService}
+                onSaved={() => handleBackButton(1)}
+                scrollRef={pageScroll}
+              />
+            ) : current === 'payment' ? (
+              <PaymentPage
+                cart={cart}
+                deliveryService={deliveryService}
+                totalWithFeeCents={totalWithFee}
+                onBack={() => handleBackButton(1)}
+                onAddCard={() => goToPage('cardDetails')}
+                scrollRef={pageScroll}
+              />
+            ) : saving ? (
+              <Loading />
+            ) : (
+              <ScrollView
+                ref={pageScroll}
+                contentContainerStyle={styles.page}
+                testID="cart-initial"
               >
-                <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
-              </Pressable>
-              <Text style={[styles.text, styles.amount]}>
-                {DeliveryUtils.formatMoney(item.totalPrice)}
-              </Text>
-            </View>
-          ))}
-          {showsFee(cart, isPickUp) && (
-            <View style={styles.row} testID="cart-fee">
-              <Text style={styles.text}>{translate('delivery.cart.deliveryFee')}</Text>
-              <Text style={styles.text}>{money(feeCents)}</Text>
-            </View>
-          )}
-          {totalWithFee !== 0 && (
-            <View style={styles.row} testID="cart-total">
-              <Text style={styles.bold}>{translate('delivery.cart.total')}</Text>
-              <Text style={styles.bold}>{money(totalWithFee)}</Text>
-            </View>
-          )}
-          <Pressable
-            onPress={() => {
-              setDraftText(cart.customerName);
-              setEditing('name');
-            }}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={`${cart.customerName || translate('delivery.cart.customerNamePlaceholder')}, ${translate('delivery.cart.editCustomerName')}`}
-            testID="edit-customer-name"
-          >
-            <Text style={styles.text}>
-              {cart.customerName || translate('delivery.cart.customerNamePlaceholder')}
-            </Text>
-            <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
-          </Pressable>
-          <Pressable
-            onPress={() => {
-              setDraftText(DeliveryUtils.formatCpfCnpj(cart.cpfCnpj));
-              setEditing('document');
-            }}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={`${cart.cpfCnpj ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj) : translate('delivery.cart.cpfOrCnpj')}, ${translate('delivery.cart.editCpfCnpj')}`}
-            testID="edit-document"
-          >
-            <Text style={styles.text}>
-              {cart.cpfCnpj
-                ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj)
-                : translate('delivery.cart.cpfOrCnpj')}
-            </Text>
-            <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
-          </Pressable>
-          <Text style={styles.title}>{translate('delivery.paymentMethod')}</Text>
-          <Pressable
-            onPress={() => setStack([...stack, 'payment'])}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={cart.paymentInfo.name || translate('delivery.addPaymentMethod')}
-            testID="payment-row"
-          >
-            <View style={{ flex: 1 }}>
-              <Text style={styles.text}>
-                {cart.paymentInfo.name || translate('delivery.addPaymentMethod')}
-              </Text>
-              {!!cart.paymentInfo.description && (
-                <Text style={styles.muted}>{cart.paymentInfo.description}</Text>
-              )}
-            </View>
-            <Ionicons
-              name={cart.paymentInfo.name ? 'create-outline' : 'add-circle-outline'}
-              size={20}
-              color={colors.primary}
-              aria-hidden
-            />
-          </Pressable>
-          <Pressable
-            onPress={() => void finishOrder()}
-            disabled={saving}
-            style={[styles.finish, !submittable && styles.dim]}
-            accessibilityRole="button"
-            accessibilityLabel={translate('delivery.cart.finishOrder')}
-            accessibilityState={{ disabled: !submittable }}
-            testID="finish-order"
-          >
-            {/* Dimmed, it still answers with the reason; the web reader learns it is not ready. */}
-            <Text style={styles.finishText} aria-disabled={!submittable}>
-              {translate('delivery.cart.finishOrder')}
-            </Text>
-          </Pressable>
-        </ScrollView>
-      )}
+                <View style={styles.section}>
+                  <Text style={styles.title}>
+                    {translate(
+                      cart.isPickUpAtStore ? 'delivery.store.pickUp' : 'delivery.store.delivery',
+                    )}
+                  </Text>
+                  <Text style={styles.muted}>{destination}</Text>
+                </View>
+                <Text style={styles.title}>{translate('delivery.orderReference')}</Text>
+                {cart.products.map((item, i) => (
+                  <View key={`${item.id}-${i}`} style={styles.item} testID={`cart-item-${i}`}>
+                    <View style={{ flex: 1 }}>
+                      <Text style={styles.text}>{`${item.quantity}X ${item.name}`}</Text>
+                      {(item.components ?? []).map((c, j) => (
+                        <Text key={j} style={styles.muted}>
+                          {c.isMultiple ? `${c.quantity}x ${c.name}` : c.name}
+                        </Text>
+                      ))}
+                      {!!item.observation && (
+                        <Text style={styles.muted}>
+                          {`${translate('delivery.cart.observation')}: ${item.observation}`}
+                        </Text>
+                      )}
+                    </View>
+                    <Pressable
+                      onPress={() => removeItem(item)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${translate('a11y.removeFromCart')}: ${item.name}`}
+                      hitSlop={8}
+                      testID={`remove-item-${i}`}
+                    >
+                      <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
+                    </Pressable>
+                    <Text style={[styles.text, styles.amount]}>
+                      {DeliveryUtils.formatMoney(item.totalPrice)}
+                    </Text>
+                  </View>
+                ))}
+                {showsFee(cart, isPickUp) && (
+                  <View style={styles.row} testID="cart-fee">
+                    <Text style={styles.text}>{translate('delivery.cart.deliveryFee')}</Text>
+                    <Text style={styles.text}>{money(feeCents)}</Text>
+                  </View>
+                )}
+                {totalWithFee !== 0 && (
+                  <View style={styles.row} testID="cart-total">
+                    <Text style={styles.bold}>{translate('delivery.cart.total')}</Text>
+                    <Text style={styles.bold}>{money(totalWithFee)}</Text>
+                  </View>
+                )}
+                <Pressable
+                  onPress={() => {
+                    setDraftText(cart.customerName);
+                    setEditing('name');
+                  }}
+                  style={styles.row}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${cart.customerName || translate('delivery.cart.customerNamePlaceholder')}, ${translate('delivery.cart.editCustomerName')}`}
+                  testID="edit-customer-name"
+                >
+                  <Text style={styles.text}>
+                    {cart.customerName || translate('delivery.cart.customerNamePlaceholder')}
+                  </Text>
+                  <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
+                </Pressable>
+                <Pressable
+                  onPress={() => {
+                    setDraftText(DeliveryUtils.formatCpfCnpj(cart.cpfCnpj));
+                    setEditing('document');
+                  }}
+                  style={styles.row}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${cart.cpfCnpj ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj) : translate('delivery.cart.cpfOrCnpj')}, ${translate('delivery.cart.editCpfCnpj')}`}
+                  testID="edit-document"
+                >
+                  <Text style={styles.text}>
+                    {cart.cpfCnpj
+                      ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj)
+                      : translate('delivery.cart.cpfOrCnpj')}
+                  </Text>
+                  <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
+                </Pressable>
+                <Text style={styles.title}>{translate('delivery.paymentMethod')}</Text>
+                <Pressable
+                  onPress={() => goToPage('payment')}
+                  style={styles.row}
+                  accessibilityRole="button"
+                  // Named by its texts: the method and, under it, its description.
+                  testID="payment-row"
+                >
+                  <View style={{ flex: 1 }}>
+                    <Text style={styles.text}>
+                      {cart.paymentInfo.name || translate('delivery.addPaymentMethod')}
+                    </Text>
+                    {!!cart.paymentInfo.description && (
+                      <Text style={styles.muted}>{cart.paymentInfo.description}</Text>
+                    )}
+                  </View>
+                  <Ionicons
+                    name={cart.paymentInfo.name ? 'create-outline' : 'add-circle-outline'}
+                    size={20}
+                    color={colors.primary}
+                    aria-hidden
+                  />
+                </Pressable>
+                <Pressable
+                  onPress={() => void finishOrder()}
+                  disabled={saving}
+                  style={[styles.finish, !submittable && styles.dim]}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('delivery.cart.finishOrder')}
+                  accessibilityState={{ disabled: !submittable }}
+                  testID="finish-order"
+                >
+                  {/* Dimmed, it still answers with the reason; the web reader learns it is not ready. */}
+                  <Text style={styles.finishText} aria-disabled={!submittable}>
+                    {translate('delivery.cart.finishOrder')}
+                  </Text>
+                </Pressable>
+              </ScrollView>
+            )}
+            <Toast controller={toast} />
+          </View>
+        </Animated.View>
+      </View>
       <BottomModal
         visible={editing !== null}
         title={translate(
@@ -352,8 +468,7 @@ export function CartInfo({
         }}
         testID="cart-edit-dialog"
       />
-      <Toast controller={toast} />
-    </View>
+    </>
   );
 }
 
@@ -367,14 +482,22 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   headerText: { ...texts.bold, fontSize: texts.textSize, color: '#FFFFFF' },
-  open: {
+  // Over the whole host screen; only the sheet inside it takes touches.
+  frame: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  sheet: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     bottom: 0,
+    overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
+  collapsed: { height: HEADER_HEIGHT },
+  filled: { top: 0 },
+  pages: { flex: 1 },
+  // Going down, the pages take no more taps.
+  inert: { pointerEvents: 'none' },
+  hidden: { display: 'none' },
   page: { padding: 16, paddingBottom: 32 },
   section: {
     paddingBottom: 10,

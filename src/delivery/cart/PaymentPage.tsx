@@ -1,7 +1,7 @@
 // The sheet's payment page: the saved cards for the store and the methods of payment on
 // delivery, with the change dialog for cash-like methods and the card deletion dialog.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../app/widgets/Loading';
@@ -19,12 +19,15 @@ export function PaymentPage({
   totalWithFeeCents,
   onBack,
   onAddCard,
+  scrollRef,
 }: {
   cart: CartContext;
   deliveryService: DeliveryService;
   totalWithFeeCents: number;
   onBack: () => void;
   onAddCard: () => void;
+  /** The sheet scrolls the page back to its top when it closes. */
+  scrollRef?: Ref<ScrollView>;
 }) {
   const cartOf = () => cart;
   const storeId = Number(cart.chosenStore?.id);
@@ -94,7 +97,7 @@ export function PaymentPage({
 
   if (pending === 2) return <Loading />;
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="payment-page">
+    <ScrollView ref={scrollRef} contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
       {cart.chosenStore?.accept_cnp_transaction === true && (
         <Pressable

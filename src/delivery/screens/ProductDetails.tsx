@@ -1,7 +1,7 @@
 // One product of the menu: its options within their limits, the quantity, a note, and the add
 // that puts the line in the cart and keeps the draft order up to date.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   Dimensions,
   Image,
@@ -35,6 +35,7 @@ import {
   toggleOption,
   totalCents,
 } from '../productRules';
+import { PIN_WITHIN_GROUP, pinnedGroupHeader } from '../styles/groupPinning';
 import { OptionsStyleSheet as s } from '../styles/ProductStyleSheet';
 import { ClosedModal } from '../widgets/ClosedModal';
 import { QuantitySelector } from '../widgets/QuantitySelector';
@@ -130,23 +131,32 @@ export function ProductDetails() {
     nav.pop();
   };
 
-  const renderGroup = (group: ComponentGroup) => {
+  // A group's header and its options are drawn apart, so that the header can stay pinned while
+  // the options pass under it.
+  const groupHeader = (group: ComponentGroup) => {
     const missingHere = highlight && invalidItems.includes(group.id);
-    const full = hasMaximum(group);
     const instruction = groupInstruction(group);
     return (
-      <View key={group.id} testID={`group-${group.id}`}>
-        <View
-          style={[s.groupHeader, missingHere && s.groupHeaderMissing]}
-          testID={`group-header-${group.id}`}
-        >
-          <Text style={s.groupName} accessibilityRole="header">
-            {String(group.name ?? '')}
-          </Text>
-          {!!instruction && (
-            <Text style={[s.instruction, missingHere && s.instructionMissing]}>{instruction}</Text>
-          )}
-        </View>
+      <View
+        key={`header-${group.id}`}
+        style={[s.groupHeader, pinnedGroupHeader, missingHere && s.groupHeaderMissing]}
+        testID={`group-header-${group.id}`}
+      >
+        <Text style={s.groupName} accessibilityRole="header">
+          {String(group.name ?? '')}
+        </Text>
+        {!!instruction && (
+          <Text style={[s.instruction, missingHere && s.instructionMissing]}>{instruction}</Text>
+        )}
+      </View>
+    );
+  };
+
+  const groupOptions = (group: ComponentGroup) => {
+    const missingHere = highlight && invalidItems.includes(group.id);
+    const full = hasMaximum(group);
+    return (
+      <View key={`options-${group.id}`} testID={`group-${group.id}`}>
         {(group.components ?? []).map((option) => {
           const count = Number(option.quantity) || 0;
           const price = toCents(option.additional_price);
@@ -180,6 +190,9 @@ export function ProductDetails() {
               accessibilityRole="checkbox"
               accessibilityLabel={[option.name, priceText].filter(Boolean).join(' ')}
               accessibilityState={{ checked: ticked, disabled: full && !ticked }}
+              // The web reader takes the state from these, not from accessibilityState.
+              aria-checked={ticked}
+              aria-disabled={full && !ticked}
               testID={`option-${option.id}`}
             >
               <View style={[s.checkbox, ticked && s.checkboxTicked]}>
@@ -195,8 +208,89 @@ export function ProductDetails() {
     );
   };
 
-  const addText = `${translate('delivery.product.addToCart')} | ${DeliveryUtils.formatMoney(fromCents(total))}`;
   const category = product ? String(product.category_name ?? product.category ?? '') : '';
+  /** The scroll area's children, and the places of the group headers among them. */
+  const scrollContent = (product: DeliveryProduct) => {
+    const blocks: ReactElement[] = [];
+    const sticky: number[] = [];
+    if (images.length > 0)
+      blocks.push(
+        <ScrollView
+          key="pictures"
+          horizontal
+          style={s.pictures}
+          showsHorizontalScrollIndicator={false}
+        >
+          {images.map((image, i) => (
+            <Pressable
+              key={`${image}-${i}`}
+              onPress={() => setViewerAt(i)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={String(product.name ?? '')}
+            >
+              <Image
+                source={{ uri: image }}
+                style={[s.picture, { width: WINDOW_WIDTH / 2.25 }]}
+                resizeMode="cover"
+              />
+            </Pressable>
+          ))}
+        </ScrollView>,
+      );
+    blocks.push(
+      <View key="header" style={s.header}>
+        {!!category && <Text style={s.category}>{category}</Text>}
+        <Text style={s.name}>{String(product.name ?? '')}</Text>
+        {toCents(product.price) !== 0 && (
+          <Text style={s.price}>{DeliveryUtils.formatMoney(product.price)}</Text>
+        )}
+        {!!product.description && <Text style={s.description}>{String(product.description)}</Text>}
+      </View>,
+      <View key="quantity" style={s.quantityRow}>
+        <Text style={s.quantityLabel}>{` ${translate('delivery.product.quantity')}`}</Text>
+        <QuantitySelector
+          label={translate('delivery.product.quantity')}
+          initialQuantity={1}
+          onChange={setQuantity}
+          testID="product-quantity"
+        />
+      </View>,
+    );
+    for (const group of product.components ?? []) {
+      if (PIN_WITHIN_GROUP) {
+        blocks.push(
+          <View key={`group-${group.id}`}>
+            {groupHeader(group)}
+            {groupOptions(group)}
+          </View>,
+        );
+        continue;
+      }
+      // Children are counted by place: the list holds no empty slots.
+      sticky.push(blocks.length);
+      blocks.push(groupHeader(group), groupOptions(group));
+    }
+    if (product.can_add_observation === true)
+      blocks.push(
+        <View key="observation">
+          <Text style={s.observationLabel}>{translate('delivery.cart.observation')}</Text>
+          <TextInput
+            value={observation}
+            onChangeText={setObservation}
+            multiline
+            placeholder="Ex: sem ervilhas !"
+            placeholderTextColor={colors.darkGray}
+            style={s.observation}
+            accessibilityLabel={translate('delivery.cart.observation')}
+            testID="product-observation"
+          />
+        </View>,
+      );
+    return { blocks, sticky };
+  };
+
+  const content = product ? scrollContent(product) : { blocks: [], sticky: [] };
+  const addText = `${translate('delivery.product.addToCart')} | ${DeliveryUtils.formatMoney(fromCents(total))}`;
   return (
     <BaseDeliveryView base={base} testID="scene-productDetails">
       {product && (
@@ -204,60 +298,12 @@ export function ProductDetails() {
           style={{ flex: 1 }}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {images.length > 0 && (
-              <ScrollView horizontal style={s.pictures} showsHorizontalScrollIndicator={false}>
-                {images.map((image, i) => (
-                  <Pressable
-                    key={`${image}-${i}`}
-                    onPress={() => setViewerAt(i)}
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={String(product.name ?? '')}
-                  >
-                    <Image
-                      source={{ uri: image }}
-                      style={[s.picture, { width: WINDOW_WIDTH / 2.25 }]}
-                      resizeMode="cover"
-                    />
-                  </Pressable>
-                ))}
-              </ScrollView>
-            )}
-            <View style={s.header}>
-              {!!category && <Text style={s.category}>{category}</Text>}
-              <Text style={s.name}>{String(product.name ?? '')}</Text>
-              {toCents(product.price) !== 0 && (
-                <Text style={s.price}>{DeliveryUtils.formatMoney(product.price)}</Text>
-              )}
-              {!!product.description && (
-                <Text style={s.description}>{String(product.description)}</Text>
-              )}
-            </View>
-            <View style={s.quantityRow}>
-              <Text style={s.quantityLabel}>{` ${translate('delivery.product.quantity')}`}</Text>
-              <QuantitySelector
-                label={translate('delivery.product.quantity')}
-                initialQuantity={1}
-                onChange={setQuantity}
-                testID="product-quantity"
-              />
-            </View>
-            {(product.components ?? []).map(renderGroup)}
-            {product.can_add_observation === true && (
-              <>
-                <Text style={s.observationLabel}>{translate('delivery.cart.observation')}</Text>
-                <TextInput
-                  value={observation}
-                  onChangeText={setObservation}
-                  multiline
-                  placeholder="Ex: sem ervilhas !"
-                  placeholderTextColor={colors.darkGray}
-                  style={s.observation}
-                  accessibilityLabel={translate('delivery.cart.observation')}
-                  testID="product-observation"
-                />
-              </>
-            )}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            stickyHeaderIndices={content.sticky.length > 0 ? content.sticky : undefined}
+            testID="product-scroll"
+          >
+            {content.blocks}
           </ScrollView>
           <Pressable
             onPress={addToCart}
