@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Children, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { menuCategories, menuLayout, scrollOffsetOfCategory } from '../menuRules';
+import { menuCategories, menuLayout, scrollOffsetOfCategory, type MenuItem } from '../menuRules';
 import { MENU_SIZES } from '../styles/ProductStyleSheet';
 import { deliveryBackend, requestsTo, SIGNED_IN } from './deliveryTestBackend';
 import { SCROLL_PAUSE_MS, SEARCH_DEBOUNCE_MS, StoreProducts } from './StoreProducts';
@@ -83,14 +84,22 @@ test('a long menu draws its first rows only; a tab brings a far category to the 
   expect(screen.queryByTestId('product-50999')).toBeNull();
   expect(screen.queryByTestId('category-5019')).toBeNull();
   expect(selected(5000)).toBe(true);
+  // The row pinned at the top is the tab strip, not the store header above it.
+  const list = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .find((n) => n.props.testID === 'menu-scroll')!;
+  const rows = Children.toArray(list.props.children) as ReactElement<{ item?: MenuItem }>[];
+  const [pinned] = list.props.stickyHeaderIndices as number[];
+  expect(rows[pinned].props.item?.kind).toBe('tabs');
 
   const scrolls = ScrollView.prototype.scrollTo as jest.Mock;
   scrolls.mockClear();
   fireEvent.press(screen.getByTestId('tab-5019'));
   expect(selected(5019)).toBe(true);
+  // So far away, a jump rather than a glide.
   expect(scrolls.mock.calls.map(([to]) => to)).toContainEqual({
     y: offsetOf(19),
-    animated: true,
+    animated: false,
   });
 
   // While that scroll runs, its own events do not move the tabs.

@@ -37,10 +37,12 @@ import { ActiveTab, CategoryHeader, MenuSearch, ProductRow, SIZES, TabStrip } fr
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SCROLL_PAUSE_MS = 500;
 const LAUNCHER = require('@brand/img/brand_logo.png');
-// The tab strip is the list's first row; it stays pinned while the menu scrolls under it.
-const PINNED = [0];
+// The tab strip is the list's first row; it stays pinned while the menu scrolls under it. The
+// list counts its header as the first of the pinned indices, so the strip is 1.
+const PINNED = [1];
 const keyOf = (item: MenuItem) => item.key;
 const EMPTY: MenuItem[] = [];
+const GLIDE_SCREENS = 2;
 
 export function StoreProducts() {
   const { params } = useScene<{ store?: ParsedDeliveryStore; isPickUp?: boolean }>();
@@ -53,6 +55,8 @@ export function StoreProducts() {
   const sheet = useRef<CartSheetHandle | null>(null);
   const list = useRef<FlatList<MenuItem>>(null);
   const paused = useRef(false);
+  const scrollOffset = useRef(0);
+  const viewHeight = useRef(0);
 
   const base = useBaseDeliveryView({
     updateComponent: () => load(),
@@ -97,10 +101,18 @@ export function StoreProducts() {
     (id: number) => {
       if (id === activeTab.get()) return;
       activeTab.set(id);
-      const index = live.current.categories.findIndex((c) => c.id === id);
-      const item = live.current.layout.headerIndex[index];
-      if (item !== undefined)
-        list.current?.scrollToIndex({ index: item, viewOffset: SIZES.tabs, animated: true });
+      const { layout: current, categories: shown, headerHeight: above } = live.current;
+      const index = shown.findIndex((c) => c.id === id);
+      const item = current.headerIndex[index];
+      if (item !== undefined) {
+        // A near category glides into place; a far one is jumped to, or the list would draw
+        // every block on the way (and a long glide can stop short).
+        const distance = Math.abs(
+          scrollOffsetOfCategory(current, index, above, SIZES.tabs) - scrollOffset.current,
+        );
+        const animated = distance <= GLIDE_SCREENS * Math.max(viewHeight.current, 1);
+        list.current?.scrollToIndex({ index: item, viewOffset: SIZES.tabs, animated });
+      }
       paused.current = true;
       debounce('scroll', () => (paused.current = false), SCROLL_PAUSE_MS);
     },
@@ -119,6 +131,7 @@ export function StoreProducts() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
       const { layout: current, categories: shown, headerHeight: above } = live.current;
       if (paused.current || shown.length === 0) return;
       const index = tabAtScroll(current, event.nativeEvent.contentOffset.y, above, SIZES.tabs);
@@ -179,6 +192,10 @@ export function StoreProducts() {
     }),
     [layout, headerHeight],
   );
+
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    viewHeight.current = e.nativeEvent.layout.height;
+  }, []);
 
   const onHeaderLayout = useCallback(
     (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
@@ -259,6 +276,7 @@ export function StoreProducts() {
         ListFooterComponent={listFooter}
         stickyHeaderIndices={PINNED}
         onScroll={onScroll}
+        onLayout={onListLayout}
         scrollEventThrottle={16}
         // A first screen of rows, and a small window around it: rows are cheap to add as the
         // menu scrolls, and a long menu stays light.
