@@ -14,6 +14,13 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
 import { appListRun, baselineListRun, seedManyStores, STORE_COUNT } from './storesList';
+import {
+  appMenuRun,
+  baselineMenuRun,
+  MENU_PRODUCTS,
+  signedInStorage,
+  type MenuRun,
+} from './menuList';
 
 /** What marks the app's first section as shown: the demo menu opens on aboutUs. */
 const FIRST_SECTION_SELECTOR = process.env.BENCH_SELECTOR || '[data-testid="route-aboutUs"]';
@@ -296,6 +303,60 @@ async function main(): Promise<number> {
         ratio(median(column(lists.app, 0)), median(column(lists.bare, 0))),
       ],
       ['longest task while scrolling (worst run)', longest(lists.app), longest(lists.bare), ''],
+    ]);
+
+    // The 1,000-product store menu against the baseline's plain menu, alternating as above;
+    // without the made-up store list, which the menu does not use.
+    backend.faults.clear();
+    const storage = await signedInStorage(`${apiOrigin}/api`, brandDir);
+    const menus = { app: [] as MenuRun[], bare: [] as MenuRun[] };
+    for (let run = 0; run < RUNS; run++) {
+      menus.app.push(await appMenuRun(browser, app.url, storage));
+      menus.bare.push(
+        await baselineMenuRun(browser, baseline.url, `${apiOrigin}/delivery`, brandUuid),
+      );
+    }
+    const menuMedian = (runs: MenuRun[]) => median(runs.map((r) => r.shown));
+    const worstTask = (runs: MenuRun[], key: 'opening' | 'scrolling' | 'typing') => {
+      const worst = Math.max(...runs.map((r) => r[key]));
+      return worst === 0 ? 'none over 50 ms' : ms(worst);
+    };
+    console.log(
+      `\nbench: a menu of ${MENU_PRODUCTS} products, ${RUNS} runs each; ` +
+        'within 1.5× of the plain list and no task over 100 ms is the aim\n',
+    );
+    printTable([
+      ['', 'app', 'baseline', 'ratio'],
+      [
+        'menu shown after the tap (median)',
+        ms(menuMedian(menus.app)),
+        ms(menuMedian(menus.bare)),
+        ratio(menuMedian(menus.app), menuMedian(menus.bare)),
+      ],
+      [
+        '  fastest – slowest',
+        spread(menus.app.map((r) => r.shown)),
+        spread(menus.bare.map((r) => r.shown)),
+        '',
+      ],
+      [
+        'longest task while opening (worst run)',
+        worstTask(menus.app, 'opening'),
+        worstTask(menus.bare, 'opening'),
+        '',
+      ],
+      [
+        'longest task while scrolling (worst run)',
+        worstTask(menus.app, 'scrolling'),
+        worstTask(menus.bare, 'scrolling'),
+        '',
+      ],
+      [
+        'longest task while searching (worst run)',
+        worstTask(menus.app, 'typing'),
+        worstTask(menus.bare, 'typing'),
+        '',
+      ],
     ]);
 
     for (const target of targets) {

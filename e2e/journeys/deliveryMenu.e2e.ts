@@ -168,6 +168,41 @@ describe('store menu and product options', () => {
     await session.close();
   });
 
+  test('a menu of 1,000 products: a far tab brings its category under the pinned strip', async () => {
+    const session = await openDeliveryHome();
+    const { page } = session;
+    await openMenuOf(page, 107);
+    const menu = page.getByTestId('scene-storeProducts');
+    await menu.getByTestId('product-50000').waitFor();
+    // Category 11 of 20, far below: not drawn until it is reached.
+    assert.equal(await menu.getByTestId('category-5010').count(), 0);
+    await menu.getByTestId('tab-5010').click();
+    const header = menu.getByTestId('category-5010');
+    await header.waitFor();
+    assert.equal(await menu.getByTestId('tab-5010').getAttribute('aria-selected'), 'true');
+    const scroller = (await menu.getByTestId('menu-scroll').boundingBox())!;
+    const strip = (await menu.getByRole('tablist').boundingBox())!;
+    const block = (await header.boundingBox())!;
+    // The strip is pinned at the top of the menu, and the category starts just under it.
+    assert.ok(Math.abs(strip.y - scroller.y) <= 1, `strip at ${strip.y}, menu at ${scroller.y}`);
+    assert.ok(Math.abs(block.y - (strip.y + strip.height)) <= 1, `category at ${block.y}`);
+    // The active tab is in view in the strip.
+    const tab = (await menu.getByTestId('tab-5010').boundingBox())!;
+    assert.ok(tab.x >= 0 && tab.x + tab.width <= strip.x + strip.width);
+    await page.screenshot({ path: `${SHOTS}/delivery-menu-large.png` });
+
+    // After the pause, scrolling up a little moves the tab back to the category above.
+    await page.waitForTimeout(600);
+    await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 300);
+    await page.mouse.wheel(0, -600);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tab-5009"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    await session.close();
+  });
+
   test('a closed store shows its menu but refuses the add with its opening time', async () => {
     const session = await openDeliveryHome();
     const { page } = session;

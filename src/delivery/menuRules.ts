@@ -98,12 +98,100 @@ export function scheduleCards(
 }
 
 /**
- * The tab to show active at a scroll offset, from the measured end of each category block (in
- * the scroll content's coordinates): the number of blocks that end above the offset, kept to the
- * last tab; -1 without tabs.
+ * The tab to show active at a scroll offset, from the end of each category block (in the same
+ * coordinates as the offset): the number of blocks that end at or above the offset, kept to the
+ * last tab; -1 without tabs. A block that starts exactly at the offset is the active one, so a
+ * tab's own scroll lands on that tab.
  */
 export function tabAtOffset(blockEnds: number[], offset: number): number {
   if (blockEnds.length === 0) return -1;
-  const passed = blockEnds.filter((end) => end < offset).length;
+  const passed = blockEnds.filter((end) => end <= offset).length;
   return Math.min(passed, blockEnds.length - 1);
+}
+
+/** Heights of the menu list's rows, fixed so every position is known without drawing it. */
+export interface MenuSizes {
+  tabs: number;
+  blockHeader: number;
+  product: number;
+}
+
+export type MenuItem =
+  | { kind: 'tabs'; key: string }
+  | { kind: 'category'; key: string; category: MenuCategory; collapsed: boolean }
+  | { kind: 'product'; key: string; product: MenuProduct };
+
+/**
+ * The menu as one list: the tab strip first, then each category's header and, unless the block
+ * is collapsed, its products. Offsets are from the top of the tab strip.
+ */
+export interface MenuLayout {
+  items: MenuItem[];
+  offsets: number[];
+  lengths: number[];
+  /** For each category, in order: the index of its header among the items. */
+  headerIndex: number[];
+  /** For each category, in order: where its block ends. */
+  blockEnds: number[];
+}
+
+export function menuLayout(
+  categories: MenuCategory[],
+  collapsed: ReadonlySet<number>,
+  sizes: MenuSizes,
+): MenuLayout {
+  const layout: MenuLayout = {
+    items: [],
+    offsets: [],
+    lengths: [],
+    headerIndex: [],
+    blockEnds: [],
+  };
+  if (categories.length === 0) return layout;
+  let at = 0;
+  const add = (item: MenuItem, length: number) => {
+    layout.items.push(item);
+    layout.offsets.push(at);
+    layout.lengths.push(length);
+    at += length;
+  };
+  add({ kind: 'tabs', key: 'tabs' }, sizes.tabs);
+  for (const category of categories) {
+    const isCollapsed = collapsed.has(category.id);
+    layout.headerIndex.push(layout.items.length);
+    add(
+      { kind: 'category', key: `c-${category.id}`, category, collapsed: isCollapsed },
+      sizes.blockHeader,
+    );
+    if (!isCollapsed)
+      for (const product of category.data ?? [])
+        add({ kind: 'product', key: `p-${category.id}-${product.id}`, product }, sizes.product);
+    layout.blockEnds.push(at);
+  }
+  return layout;
+}
+
+/**
+ * The list's scroll offset that puts a category's header just under the pinned tab strip;
+ * `headerHeight` is what stands above the strip (store header, schedule, search).
+ */
+export function scrollOffsetOfCategory(
+  layout: MenuLayout,
+  index: number,
+  headerHeight: number,
+  tabsHeight: number,
+): number {
+  const item = layout.headerIndex[index];
+  if (item === undefined) return 0;
+  return Math.max(0, headerHeight + layout.offsets[item] - tabsHeight);
+}
+
+/** The tab that follows a scroll offset of the list: the block under the pinned strip. */
+export function tabAtScroll(
+  layout: MenuLayout,
+  scrollOffset: number,
+  headerHeight: number,
+  tabsHeight: number,
+): number {
+  return tabAtOffset(layout.blockEnds, scrollOffset + tabsHeight - headerHeight);
 }

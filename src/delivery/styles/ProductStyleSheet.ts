@@ -21,6 +21,12 @@ export const ProductStyleSheet = StyleSheet.create({
   oldPrice: { ...texts.regular, fontSize: deliveryTokens.smallTextSize, color: readableGrayPrice },
 });
 
+/**
+ * The menu list's fixed row heights: with them the list knows every position without drawing
+ * the rows, which keeps a long menu light and lets a tab scroll straight to its category.
+ */
+export const MENU_SIZES = { tabs: 46, blockHeader: 48, product: 90 } as const;
+
 export const MenuStyleSheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', padding: 16, alignItems: 'center' },
@@ -57,10 +63,17 @@ export const MenuStyleSheet = StyleSheet.create({
     color: colors.darkGray,
     paddingVertical: 10,
   },
-  tabs: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: colors.lightBorder },
+  list: { flex: 1 },
+  tabs: {
+    height: MENU_SIZES.tabs,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBorder,
+  },
   tab: {
+    height: MENU_SIZES.tabs - 1,
+    justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
@@ -68,21 +81,23 @@ export const MenuStyleSheet = StyleSheet.create({
   tabText: { ...texts.regular, fontSize: texts.textSize, color: colors.darkGray },
   tabTextActive: { ...texts.bold, color: colors.primary },
   blockHeader: {
+    height: MENU_SIZES.blockHeader,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: colors.lightGray,
   },
-  blockTitle: { ...texts.bold, fontSize: texts.textSize, color: colors.black },
+  blockTitle: { ...texts.bold, flex: 1, fontSize: texts.textSize, color: colors.black },
   productRow: {
+    height: MENU_SIZES.product,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightBorder,
+    backgroundColor: '#FFFFFF',
   },
   productPicture: { width: 65, height: 65, borderRadius: 5, marginRight: 12 },
   productText: { flex: 1, paddingRight: 8 },
@@ -102,6 +117,7 @@ export const MenuStyleSheet = StyleSheet.create({
   },
   rowPrice: { ...texts.bold, fontSize: texts.textSize, color: readableGrayPrice },
   errorText: { ...deliveryBase.mutedText, textAlign: 'center', margin: 24 },
+  loading: { paddingVertical: 40 },
   cartBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Children, type ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { menuCategories, menuLayout, scrollOffsetOfCategory, type MenuItem } from '../menuRules';
+import { MENU_SIZES } from '../styles/ProductStyleSheet';
+import { deliveryBackend, requestsTo, SIGNED_IN } from './deliveryTestBackend';
+import { SCROLL_PAUSE_MS, SEARCH_DEBOUNCE_MS, StoreProducts } from './StoreProducts';
+
+const MENU = 'GET /store-menus/by-store/107/';
+
+// 20 categories of 50 products, as the large store of the stand-in backend.
+const bigMenu = {
+  results: [
+    {
+      id: 1,
+      categories: Array.from({ length: 20 }, (_, c) => ({
+        id: 5000 + c,
+        name: `Categoria ${c + 1}`,
+        position: c + 1,
+        products: Array.from({ length: 50 }, (_, p) => ({
+          id: 50000 + c * 50 + p,
+          name: `Item ${c + 1}.${p + 1}`,
+          description: `Produto ${p + 1}`,
+          price: '10.00',
+          position: p + 1,
+        })),
+      })),
+    },
+  ],
+};
+const HEADER = 300;
+const layout = menuLayout(menuCategories(structuredClone(bigMenu)), new Set(), MENU_SIZES);
+const offsetOf = (category: number) =>
+  scrollOffsetOfCategory(layout, category, HEADER, MENU_SIZES.tabs);
+
+let restore = () => {};
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+async function show() {
+  const app = renderWithApp(StoreProducts, {
+    sceneKey: 'storeProducts',
+    user: SIGNED_IN,
+    params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
+    backend: deliveryBackend({ [MENU]: { body: bigMenu } }),
+  });
+  restore = app.restore;
+  await screen.findByTestId('product-50000');
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  // The list learns its size and the header's, as a phone would tell it.
+  const list = screen.getByTestId('menu-scroll');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, HEADER + layout.blockEnds[19]);
+  const header = screen.getByTestId('menu-search').parent!.parent!.parent!;
+  fireEvent(header, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } },
+  });
+  return app;
+}
+
+const scrollTo = (y: number) =>
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('menu-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: HEADER + layout.blockEnds[19] },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    jest.advanceTimersByTime(100);
+  });
+
+const selected = (id: number) =>
+  screen.getByTestId(`tab-${id}`).props.accessibilityState?.selected ??
+  screen.getByTestId(`tab-${id}`).props['aria-selected'];
+
+test('a long menu draws its first rows only; a tab brings a far category to the top', async () => {
+  const app = await show();
+  expect(screen.getByText('Item 1.1')).toBeTruthy();
+  expect(screen.queryByTestId('product-50999')).toBeNull();
+  expect(screen.queryByTestId('category-5019')).toBeNull();
+  expect(selected(5000)).toBe(true);
+  // The row pinned at the top is the tab strip, not the store header above it.
+  const list = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .find((n) => n.props.testID === 'menu-scroll')!;
+  const rows = Children.toArray(list.props.children) as ReactElement<{ item?: MenuItem }>[];
+  const [pinned] = list.props.stickyHeaderIndices as number[];
+  expect(rows[pinned].props.item?.kind).toBe('tabs');
+
+  const scrolls = ScrollView.prototype.scrollTo as jest.Mock;
+  scrolls.mockClear();
+  fireEvent.press(screen.getByTestId('tab-5019'));
+  expect(selected(5019)).toBe(true);
+  // So far away, a jump rather than a glide.
+  expect(scrolls.mock.calls.map(([to]) => to)).toContainEqual({
+    y: offsetOf(19),
+    animated: false,
+  });
+
+  // While that scroll runs, its own events do not move the tabs.
+  await scrollTo(offsetOf(10));
+  expect(selected(5019)).toBe(true);
+  act(() => jest.advanceTimersByTime(SCROLL_PAUSE_MS));
+  await scrollTo(offsetOf(19));
+  expect(selected(5019)).toBe(true);
+  // There, the far category is drawn and its products open.
+  fireEvent.press(await screen.findByTestId('product-50950'));
+  expect(app.currentScene()).toBe('productDetails');
+});
+
+test('the tabs follow the scroll, block by block, and stay on the last far below', async () => {
+  await show();
+  await scrollTo(offsetOf(3) - 1);
+  expect(selected(5002)).toBe(true);
+  await scrollTo(offsetOf(3));
+  expect(selected(5003)).toBe(true);
+  expect(selected(5002)).toBe(false);
+  await scrollTo(999999);
+  expect(selected(5019)).toBe(true);
+});
+
+test('collapsing a block moves the ones below up', async () => {
+  await show();
+  fireEvent.press(screen.getByTestId('category-5000'));
+  expect(screen.queryByTestId('product-50000')).toBeNull();
+  // The second block now follows the first header at once.
+  expect(await screen.findByTestId('category-5001')).toBeTruthy();
+  expect(screen.getByTestId('product-50050')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('category-5000'));
+  expect(await screen.findByTestId('product-50000')).toBeTruthy();
+});
+
+test('a burst of typing sends one search, for the whole text, 500 ms after the last key', async () => {
+  const app = await show();
+  const searches = () => requestsTo(app.requests, MENU).length;
+  const field = screen.getByTestId('menu-search');
+  fireEvent.changeText(field, 'ite');
+  act(() => jest.advanceTimersByTime(300));
+  fireEvent.changeText(field, 'item 2');
+  act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+  expect(searches()).toBe(1);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(searches()).toBe(2);
+  expect(requestsTo(app.requests, MENU)[1].url).toMatch(/\?search=item%202&valid_only=true$/);
+});
