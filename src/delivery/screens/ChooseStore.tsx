@@ -8,6 +8,7 @@ import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
 import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
+import { prefetchMenu } from '../menuPrefetch';
 import type { ParsedDeliveryStore } from '../model';
 import {
   addressReference,
@@ -102,6 +103,7 @@ export function ChooseStore() {
     if (current && current.id !== store.id) cart.clear(false);
     if (pickUp) cart.pickUpStore = store;
     else cart.chosenStore = store;
+    prefetchMenu(deliveryService, Number(store.id));
     nav.push('storeProducts', { store, isPickUp: pickUp });
   };
 

@@ -29,6 +29,7 @@ import {
   tabAtScroll,
   type MenuItem,
 } from '../menuRules';
+import { takePrefetchedMenu } from '../menuPrefetch';
 import type { MenuCategory, MenuProduct, ParsedDeliveryStore } from '../model';
 import { MenuStyleSheet as s } from '../styles/ProductStyleSheet';
 import { StoreStyleSheet } from '../styles/StoreStyleSheet';
@@ -50,7 +51,8 @@ export function StoreProducts() {
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [errorText, setErrorText] = useState('');
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // Read when positions are needed; a re-render for it would redraw the whole list.
+  const headerHeight = useRef(0);
   const [activeTab] = useState(() => new ActiveTab());
   const sheet = useRef<CartSheetHandle | null>(null);
   const list = useRef<FlatList<MenuItem>>(null);
@@ -67,7 +69,9 @@ export function StoreProducts() {
 
   async function load(search = '') {
     base.setLoading(true);
-    const reply = await deliveryService.getCategories(Number(store.id), search || undefined);
+    const storeId = Number(store.id);
+    const reply = await ((!search && takePrefetchedMenu(storeId)) ||
+      deliveryService.getCategories(storeId, search || undefined));
     if (!base.isMounted()) return;
     // A request that fails leaves the indicator: the customer can search again or leave.
     if (!reply.ok) return;
@@ -92,16 +96,17 @@ export function StoreProducts() {
 
   const layout = useMemo(() => menuLayout(categories, collapsed, SIZES), [categories, collapsed]);
   // What the callbacks below read without being made again on every change.
-  const live = useRef({ layout, categories, headerHeight });
+  const live = useRef({ layout, categories });
   useLayoutEffect(() => {
-    live.current = { layout, categories, headerHeight };
-  }, [layout, categories, headerHeight]);
+    live.current = { layout, categories };
+  }, [layout, categories]);
 
   const selectTab = useCallback(
     (id: number) => {
       if (id === activeTab.get()) return;
       activeTab.set(id);
-      const { layout: current, categories: shown, headerHeight: above } = live.current;
+      const { layout: current, categories: shown } = live.current;
+      const above = headerHeight.current;
       const index = shown.findIndex((c) => c.id === id);
       const item = current.headerIndex[index];
       if (item !== undefined) {
@@ -121,7 +126,8 @@ export function StoreProducts() {
 
   // Every position is known, so this only happens before the list has its own size.
   const onScrollToIndexFailed = useCallback(({ index }: { index: number }) => {
-    const { layout: current, headerHeight: above } = live.current;
+    const { layout: current } = live.current;
+    const above = headerHeight.current;
     const category = current.headerIndex.indexOf(index);
     list.current?.scrollToOffset({
       offset: scrollOffsetOfCategory(current, Math.max(0, category), above, SIZES.tabs),
@@ -132,7 +138,8 @@ export function StoreProducts() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset.y;
-      const { layout: current, categories: shown, headerHeight: above } = live.current;
+      const { layout: current, categories: shown } = live.current;
+      const above = headerHeight.current;
       if (paused.current || shown.length === 0) return;
       const index = tabAtScroll(current, event.nativeEvent.contentOffset.y, above, SIZES.tabs);
       if (index >= 0) activeTab.set(shown[index].id);
@@ -188,9 +195,9 @@ export function StoreProducts() {
     (_data: ArrayLike<MenuItem> | null | undefined, index: number) => ({
       index,
       length: layout.lengths[index] ?? 0,
-      offset: headerHeight + (layout.offsets[index] ?? 0),
+      offset: headerHeight.current + (layout.offsets[index] ?? 0),
     }),
-    [layout, headerHeight],
+    [layout],
   );
 
   const onListLayout = useCallback((e: LayoutChangeEvent) => {
@@ -198,7 +205,7 @@ export function StoreProducts() {
   }, []);
 
   const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    (e: LayoutChangeEvent) => (headerHeight.current = e.nativeEvent.layout.height),
     [],
   );
 
