@@ -14,6 +14,7 @@ import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
+import { preloadIconFont } from '../widgets/iconFont';
 import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
 import { chooseFirstScreen } from './firstScreen';
@@ -113,6 +114,7 @@ function DrawerPanel({ state }: { state: unknown }) {
 }
 
 function preloadMenuSections(): void {
+  preloadIconFont();
   for (const entry of BuildConfiguration.menu) {
     if (entry.type !== 'localization') preloadScreen(entry.type);
     else {
