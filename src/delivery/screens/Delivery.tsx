@@ -1,5 +1,6 @@
 // The delivery home: orders under way, the order history and a new order.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, Text, View, Pressable } from 'react-native';
 
 import { Toast } from '../../app/bases/Toast';
@@ -31,6 +32,9 @@ function EmptyList({ text, icon }: { text: string; icon: 'time-outline' | 'recei
 export function Delivery() {
   const home = useDeliveryHome();
   const { base, unavailable } = home;
+  // The dialog keeps the names it was opened with while it fades out.
+  const [named, setNamed] = useState(unavailable);
+  if (unavailable !== null && unavailable !== named) setNamed(unavailable);
   return (
     <View style={s.screen} testID="scene-delivery">
       {base.loading ? (
@@ -83,13 +87,13 @@ export function Delivery() {
         visible={unavailable !== null}
         title={translate('delivery.recentOrderInfoTitle')}
         text={translate('delivery.storeProducts.unavailableItemsForRepeat', {
-          count: unavailable?.unavailable.length ?? 0,
+          count: named?.unavailable.length ?? 0,
         })}
         onCancel={home.dismissUnavailable}
         onConfirm={() => void home.continueRepeat()}
         testID="unavailable-items"
       >
-        {unavailable?.unavailable.map((name) => (
+        {named?.unavailable.map((name) => (
           <Text key={name} style={[s.cardLine, { textAlign: 'center' }]}>
             {name}
           </Text>
