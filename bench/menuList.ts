@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { storedSession } from '../e2e/support/storedSession';
+
 export const MENU_STORE = 107;
 export const MENU_PRODUCTS = 1000;
 /** Typed into the search: the names of categories 1 and 10 to 19 hold it, 550 products. */
@@ -151,39 +153,12 @@ export async function signedInStorage(
     string,
     string
   >;
-  const tokenReply = await fetch(`${apiBaseUrl}/oauth/token/`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-      'X-BRAND-UUID': brand.UUID,
-    },
-    body: new URLSearchParams({
-      client_id: brand.tallowinPasswordClientID,
-      grant_type: 'password',
-      username: ANA.email,
-      password: ANA.password,
-    }).toString(),
-  });
-  const token = (await tokenReply.json()) as Record<string, string>;
-  if (!token.access_token) throw new Error(`no token for ${ANA.email}: ${JSON.stringify(token)}`);
-  const me = (await (
-    await fetch(`${apiBaseUrl}/users/me`, {
-      headers: { 'X-BRAND-UUID': brand.UUID, Authorization: `Bearer ${token.access_token}` },
-    })
-  ).json()) as Record<string, string | null>;
-  return {
-    '@Me:first_access': 'false',
-    '@Me:access_token': token.access_token,
-    '@Me:token_type': token.token_type,
-    '@Me:token_expires': String(token.expires_in),
-    '@Me:refresh_token': token.refresh_token,
-    '@Me:scope': token.scope,
-    '@Me:email_address': String(me.email),
-    '@Me:first_name': String(me.first_name),
-    '@Me:last_name': String(me.last_name),
-    '@Me:telephone': String(me.phone),
-    '@Me:tallowin_id': String(me.id),
-  };
+  const session = await storedSession(
+    { apiBaseUrl, UUID: brand.UUID, tallowinPasswordClientID: brand.tallowinPasswordClientID },
+    ANA.email,
+    ANA.password,
+  );
+  return { '@Me:first_access': 'false', ...session };
 }
 
 /**

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { serveStatic, type StaticServer } from './staticServer';
+import { passwordToken, storedSession, type SessionBrand } from './storedSession';
 import { buildWebApp, TMP, writeTestBrand } from './testBrand';
 
 function required(name: string): string {
@@ -366,24 +367,8 @@ export const control = {
 };
 
 /** The brand backend's own token reply for a seeded customer (password grant). */
-export async function tokenFor(email: string, password: string): Promise<Record<string, string>> {
-  const brand = env.brand as Record<string, string>;
-  const response = await fetch(`${brand.apiBaseUrl}/oauth/token/`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-      'X-BRAND-UUID': brand.UUID,
-    },
-    body: new URLSearchParams({
-      client_id: brand.tallowinPasswordClientID,
-      grant_type: 'password',
-      username: email,
-      password,
-    }).toString(),
-  });
-  const reply = (await response.json()) as Record<string, string>;
-  assert.ok(reply.access_token, `no token for ${email}: ${JSON.stringify(reply)}`);
-  return reply;
+export function tokenFor(email: string, password: string): Promise<Record<string, string>> {
+  return passwordToken(env.brand as unknown as SessionBrand, email, password);
 }
 
 /** Fills the page's storage as a finished sign-in would have, for the next load of the app. */
@@ -392,25 +377,7 @@ export async function storeSignedInCustomer(
   email: string,
   password: string,
 ): Promise<void> {
-  const brand = env.brand as Record<string, string>;
-  const token = await tokenFor(email, password);
-  const me = (await (
-    await fetch(`${brand.apiBaseUrl}/users/me`, {
-      headers: { 'X-BRAND-UUID': brand.UUID, Authorization: `Bearer ${token.access_token}` },
-    })
-  ).json()) as Record<string, string | null>;
-  const entries: Record<string, string> = {
-    '@Me:access_token': token.access_token,
-    '@Me:token_type': token.token_type,
-    '@Me:token_expires': String(token.expires_in),
-    '@Me:refresh_token': token.refresh_token,
-    '@Me:scope': token.scope,
-    '@Me:email_address': String(me.email),
-    '@Me:first_name': String(me.first_name),
-    '@Me:last_name': String(me.last_name),
-    '@Me:telephone': String(me.phone),
-    '@Me:tallowin_id': String(me.id),
-  };
+  const entries = await storedSession(env.brand as unknown as SessionBrand, email, password);
   await page.evaluate((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, entries);

@@ -164,9 +164,7 @@ export function CartInfo({
     });
   };
 
-  const goToPage = (name: SheetPage, push = true) => {
-    if (push) changeStack([...pages.current, name]);
-  };
+  const goToPage = (name: SheetPage) => changeStack([...pages.current, name]);
 
   const handleBackButton = (count = 1) => {
     const current = pages.current;
