@@ -9,6 +9,14 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { storedSession } from '../e2e/support/storedSession';
+import {
+  forgetTaps,
+  longestSince,
+  pageNow,
+  scrollAndMeasure,
+  shownAfterTap,
+  watchScript,
+} from './tapWatch';
 
 export const MENU_STORE = 107;
 export const MENU_PRODUCTS = 1000;
@@ -28,57 +36,6 @@ export interface MenuRun {
   opening: number;
   scrolling: number;
   typing: number;
-}
-
-declare global {
-  interface Window {
-    __menuTapAt?: number;
-    __menuShownAt?: number;
-    __menuTasks: [number, number][];
-  }
-}
-
-// Kept as text: tsx would add helpers to a function that the page does not have.
-const watchScript = (rowSelector: string) => `(() => {
-  window.__menuTapAt = undefined;
-  window.__menuShownAt = undefined;
-  window.__menuTasks = [];
-  document.addEventListener('click', () => {
-    if (window.__menuTapAt === undefined) window.__menuTapAt = performance.now();
-  }, true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__menuTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  function check() {
-    const row = document.querySelector(${JSON.stringify(rowSelector)});
-    const box = row && row.getBoundingClientRect();
-    if (window.__menuTapAt !== undefined && box && box.width > 0 && box.top < innerHeight && box.bottom > 0) {
-      window.__menuShownAt = performance.now();
-    } else requestAnimationFrame(check);
-  }
-  requestAnimationFrame(check);
-})();`;
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-/** The longest task that started at or after `from` (ms; 0 when none reached 50 ms). */
-const longestSince = (page: Page, from: number) =>
-  page.evaluate(
-    (start) => Math.max(0, ...window.__menuTasks.filter(([at]) => at >= start).map(([, d]) => d)),
-    from,
-  );
-
-async function scrollAndMeasure(page: Page, listSelector: string): Promise<number> {
-  const box = await page.locator(listSelector).first().boundingBox();
-  if (!box) throw new Error(`${listSelector} has no box`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const from = await now(page);
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  return longestSince(page, from);
 }
 
 async function oneRun(
@@ -113,15 +70,9 @@ async function oneRun(
     await steps.open(page);
     await page.waitForTimeout(500);
     // Taps on the way here do not count.
-    await page.evaluate(() => {
-      window.__menuTapAt = undefined;
-    });
+    await forgetTaps(page);
     await steps.tap(page);
-    await page.waitForFunction(() => window.__menuShownAt !== undefined, null, { timeout: 30000 });
-    const { shown, tapAt } = await page.evaluate(() => ({
-      shown: window.__menuShownAt! - window.__menuTapAt!,
-      tapAt: window.__menuTapAt!,
-    }));
+    const { shown, tapAt } = await shownAfterTap(page);
     await page.waitForTimeout(1000);
     const opening = await longestSince(page, tapAt);
     const scrolling = await scrollAndMeasure(page, steps.listSelector);
@@ -134,7 +85,7 @@ async function oneRun(
         el.dispatchEvent(new Event('scroll'));
       });
     await page.waitForTimeout(800);
-    const typedFrom = await now(page);
+    const typedFrom = await pageNow(page);
     await steps.search(page);
     await page.waitForTimeout(300);
     const typing = await longestSince(page, typedFrom);

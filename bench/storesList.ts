@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { listReply } from '../devserver/http';
 import { manyStores } from '../e2e/support/storeSeeds';
+import { forgetTaps, scrollAndMeasure, shownAfterTap, watchScript } from './tapWatch';
 
 export const STORE_COUNT = 500;
 
@@ -23,52 +24,6 @@ export function seedManyStores(backend: DevServer): void {
     status: 200,
     body: listReply(manyStores(STORE_COUNT)),
   });
-}
-
-// Kept as text: tsx would add helpers to a function that the page does not have.
-const watchScript = (rowSelector: string) => `(() => {
-  window.__listTapAt = undefined;
-  window.__listShownAt = undefined;
-  window.__longTasks = [];
-  document.addEventListener('click', () => {
-    if (window.__listTapAt === undefined) window.__listTapAt = performance.now();
-  }, true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  function check() {
-    const row = document.querySelector(${JSON.stringify(rowSelector)});
-    const box = row && row.getBoundingClientRect();
-    if (window.__listTapAt !== undefined && box && box.width > 0 && box.top < innerHeight && box.bottom > 0) {
-      window.__listShownAt = performance.now();
-    } else requestAnimationFrame(check);
-  }
-  requestAnimationFrame(check);
-})();`;
-
-declare global {
-  interface Window {
-    __listTapAt?: number;
-    __listShownAt?: number;
-    __longTasks: [number, number][];
-  }
-}
-
-/** Scrolls the list down by wheel and gives the longest task that started meanwhile (ms). */
-async function scrollAndMeasure(page: Page, listSelector: string): Promise<number> {
-  const box = await page.locator(listSelector).first().boundingBox();
-  if (!box) throw new Error(`${listSelector} has no box`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const from = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  return page.evaluate(
-    (start) => Math.max(0, ...window.__longTasks.filter(([at]) => at >= start).map(([, d]) => d)),
-    from,
-  );
 }
 
 async function oneRun(
@@ -90,8 +45,7 @@ async function oneRun(
     await page.goto(url);
     await open(page);
     await tap(page);
-    await page.waitForFunction(() => window.__listShownAt !== undefined, null, { timeout: 30000 });
-    const shown = await page.evaluate(() => window.__listShownAt! - window.__listTapAt!);
+    const { shown } = await shownAfterTap(page);
     return [shown, await scrollAndMeasure(page, listSelector)];
   } finally {
     await context.close();
@@ -109,9 +63,7 @@ export function appListRun(browser: Browser, url: string) {
       await page.getByTestId('drawer-entry-localization').waitFor();
       await page.waitForTimeout(500);
       // The tap that opened the drawer does not count.
-      await page.evaluate(() => {
-        window.__listTapAt = undefined;
-      });
+      await forgetTaps(page);
     },
     (page) => page.getByTestId('drawer-entry-localization').click(),
     '[data-testid="route-storesList"] [data-testid="store-row"]',
