@@ -34,6 +34,15 @@ const BANNERS = [
 
 type Field = keyof Form;
 
+/** The round "i" beside a field that opens its explanation. */
+function InfoButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <Ionicons name="information-circle-outline" size={20} color={colors.primary} aria-hidden />
+    </Pressable>
+  );
+}
+
 export function CardForm({
   storeId,
   deliveryService,
@@ -91,19 +100,10 @@ export function CardForm({
         <Text style={styles.title}>{translate('delivery.cart.cardDetailsTitleFirstLine')}</Text>
         <View style={styles.row}>
           <Text style={styles.title}>{translate('delivery.cart.cardDetailsTitleSecondLine')}</Text>
-          <Pressable
+          <InfoButton
+            label={translate('delivery.cart.zelvano')}
             onPress={() => setInfo('zelvano')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('delivery.cart.zelvano')}
-            hitSlop={8}
-          >
-            <Ionicons
-              name="information-circle-outline"
-              size={20}
-              color={colors.primary}
-              aria-hidden
-            />
-          </Pressable>
+          />
         </View>
         <View style={styles.banners}>
           {BANNERS.map(([key, label]) => (
@@ -152,19 +152,10 @@ export function CardForm({
             style={{ flex: 1 }}
             testID="card-cvv"
           />
-          <Pressable
+          <InfoButton
+            label={translate('delivery.cart.securityCode')}
             onPress={() => setInfo('cvv')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('delivery.cart.securityCode')}
-            hitSlop={8}
-          >
-            <Ionicons
-              name="information-circle-outline"
-              size={20}
-              color={colors.primary}
-              aria-hidden
-            />
-          </Pressable>
+          />
         </View>
         <FloatingLabelInput
           label={translate('delivery.cart.cardHolderName')}
