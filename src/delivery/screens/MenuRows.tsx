@@ -100,7 +100,8 @@ export const TabStrip = memo(function TabStrip({
 
   const bringIntoView = useCallback((id: number | null) => {
     const place = id === null ? undefined : places.current.get(id);
-    if (!place) return;
+    // Centring needs the strip's own width: before it is known, the tab would be pushed off.
+    if (!place || stripWidth.current === 0) return;
     const x = Math.max(0, place.x - (stripWidth.current - place.width) / 2);
     strip.current?.scrollTo({ x, animated: true });
   }, []);
@@ -122,7 +123,10 @@ export const TabStrip = memo(function TabStrip({
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        onLayout={(e) => (stripWidth.current = e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          stripWidth.current = e.nativeEvent.layout.width;
+          bringIntoView(activeTab.get());
+        }}
       >
         {categories.map((category) => (
           <Tab
