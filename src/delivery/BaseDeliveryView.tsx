@@ -52,6 +52,7 @@ export interface BaseDeliveryViewState {
   listen(subscription: Subscription): void;
   debounce(name: string, action: () => void, delayMs: number): void;
   cancelTimer(name: string): void;
+  hasTimer(name: string): boolean;
   requireLogin(): boolean;
   afterLogin(result: SignInResult): void;
   getUserLocation(): Promise<Position | undefined>;
@@ -117,6 +118,8 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     if (pending !== undefined) clearTimeout(pending);
     timeouts.current.delete(name);
   }, []);
+
+  const hasTimer = useCallback((name: string) => timeouts.current.has(name), []);
 
   const debounce = useCallback(
     (name: string, action: () => void, delayMs: number) => {
@@ -261,6 +264,7 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     listen,
     debounce,
     cancelTimer,
+    hasTimer,
     requireLogin,
     afterLogin,
     getUserLocation,

@@ -5,6 +5,7 @@
 import { translate } from '../text/translate';
 import type { CartItem, CartItemComponent } from './CartItem';
 import { fromCents, toCents } from './money';
+import { isRecord, safeCents } from './records';
 import {
   ComponentGroup,
   DeliveryProduct,
@@ -111,6 +112,9 @@ function hoursAndMinutes(time: unknown): string {
     .join(':');
 }
 
+const recordsIn = <T>(list: T[] | undefined): T[] =>
+  Array.isArray(list) ? list.filter((entry) => isRecord(entry)) : [];
+
 function quantityOf(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -141,29 +145,30 @@ export class DeliveryUtils {
 
     let items = 0;
     let spentCents = 0;
-    for (const line of Array.isArray(order.order_items) ? order.order_items : []) {
+    // A line or option that is not a record is left out of the sums.
+    for (const line of recordsIn(order.order_items)) {
       const quantity = quantityOf(line.quantity);
       items += Math.trunc(quantity);
       spentCents += Math.round(toCents(line.individual_price) * quantity);
       // An option's amount counts by the option's own quantity, not times the line's quantity
       // (unlike the cart line the same order gives).
-      for (const option of Array.isArray(line.component_items) ? line.component_items : []) {
+      for (const option of recordsIn(line.component_items)) {
         const price = toCents(option.individual_price);
         if (price > 0) spentCents += Math.round(price * quantityOf(option.quantity));
       }
     }
-    order.num_items = items;
-    order.total_spent = fromCents(spentCents);
+    order.num_items = Number.isSafeInteger(items) ? items : 0;
+    order.total_spent = fromCents(safeCents(spentCents));
 
     const payment = order.payment;
-    if (payment && typeof payment === 'object' && order.status !== OrderStatus.Created) {
+    if (isRecord(payment) && order.status !== OrderStatus.Created) {
       const prefix = `${DeliveryUtils.formatMoney(order.total_price)} |`;
-      if (payment.payment_method) {
+      if (isRecord(payment.payment_method)) {
         payment.name = translate('delivery.cart.paymentOnDelivery');
         payment.details = String(payment.payment_method.name ?? '');
         payment.short_info = `${prefix} ${payment.name}`;
       } else {
-        const card = payment.user_card ?? {};
+        const card = isRecord(payment.user_card) ? payment.user_card : {};
         const brand = String(card.brand_name ?? '');
         payment.name = translate('delivery.cart.paymentThroughApp');
         payment.details = `${brand} ****${String(card.last_digits ?? '')}`;
@@ -178,8 +183,8 @@ export class DeliveryUtils {
   /** The lines of a placed order as cart lines (without `cartIndex`: the cart gives one). */
   static parseOrderProductsToCart(order: SalesOrder): CartItem[] {
     if (!Array.isArray(order.order_items)) return [];
-    return order.order_items.map((line) => {
-      const options = Array.isArray(line.component_items) ? line.component_items : [];
+    return recordsIn(order.order_items).map((line) => {
+      const options = recordsIn(line.component_items);
       let optionsCents = 0;
       const components: CartItemComponent[] = options.map((option) => {
         const price = toCents(option.individual_price);
@@ -199,7 +204,7 @@ export class DeliveryUtils {
         observation: line.observation ?? '',
         quantity,
         totalPrice: fromCents(
-          Math.round((toCents(line.individual_price) + optionsCents) * quantity),
+          safeCents(Math.round((toCents(line.individual_price) + optionsCents) * quantity)),
         ),
         components,
       };
@@ -222,7 +227,7 @@ export class DeliveryUtils {
    * amount is written with the minus before the symbol, as "-R$ 1,50".
    */
   static formatMoney(amount: unknown): string {
-    const cents = toCents(amount);
+    const cents = safeCents(toCents(amount));
     const magnitude = Math.abs(cents);
     const text = `R$ ${Math.floor(magnitude / 100)},${String(magnitude % 100).padStart(2, '0')}`;
     return cents < 0 ? `-${text}` : text;
@@ -252,7 +257,8 @@ export class DeliveryUtils {
 
   /** A copy of the store with `closed`, `title`, `addressFirstLine`, `workingHours` and its position. */
   static parseStore(store: DeliveryStore, clock: Clock = deviceClock): ParsedDeliveryStore {
-    const entries = Array.isArray(store.working_hours) ? store.working_hours : [];
+    // An hour that is not a record is left out; the store keeps the others.
+    const entries = recordsIn(store.working_hours);
     const parsed = entries.map((entry) => DeliveryUtils.parseStoreWorkingHours(entry, clock));
     let latitude = 0;
     let longitude = 0;
@@ -263,6 +269,7 @@ export class DeliveryUtils {
     }
     const copy = {
       ...store,
+      working_hours: entries,
       closed: !parsed.some((entry) => !entry.closed),
       title: store.neighborhood ? String(store.neighborhood).toUpperCase() : '',
       addressFirstLine: store.address_line_1 ? String(store.address_line_1) : '',

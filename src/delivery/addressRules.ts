@@ -3,6 +3,7 @@
 import { translate } from '../text/translate';
 import type { ViaCepAddress } from '../services/DeliveryService';
 import { AddressTypes, type UserPostalAddress } from './model';
+import { isRecord, keepText, readEach, resultsOf } from './records';
 
 const EMPTY_WORDS = new Set([
   '',
@@ -41,13 +42,19 @@ export function addressLine(address: UserPostalAddress): string {
     .join(', ');
 }
 
-/** The recent addresses of a list reply that can be drawn. */
-export function addressesOf(reply: unknown): UserPostalAddress[] {
-  const results = field(reply, 'results');
-  if (!Array.isArray(results)) return [];
-  return results.filter(
-    (a): a is UserPostalAddress => typeof a === 'object' && a !== null && !Array.isArray(a),
-  );
+/** One address as the lists draw it; undefined when it is no record. */
+export function readAddress(raw: unknown): UserPostalAddress | undefined {
+  if (!isRecord(raw)) return undefined;
+  keepText(raw, 'name', 'street', 'address_number', 'address_complement', 'reference');
+  if (raw.coords !== undefined && raw.coords !== null && typeof raw.coords !== 'string')
+    raw.coords = null;
+  return raw as UserPostalAddress;
+}
+
+/** The addresses of a list reply that can be drawn; undefined when the reply has no list. */
+export function addressesOf(reply: unknown): UserPostalAddress[] | undefined {
+  const results = resultsOf(reply);
+  return results && readEach(results, readAddress);
 }
 
 export interface AddressForm {

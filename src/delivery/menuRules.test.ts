@@ -55,11 +55,11 @@ test('categories: by position, products without a price and empty categories lef
       'not a menu',
     ],
   });
-  expect(categories.map((c) => [c.id, (c.data ?? []).map((p) => p.id)])).toEqual([
+  expect(categories?.map((c) => [c.id, (c.data ?? []).map((p) => p.id)])).toEqual([
     [1, [10, 11]],
     [2, [20]],
   ]);
-  expect(menuCategories({ results: 'x' })).toEqual([]);
+  expect(menuCategories({ results: 'x' })).toBeUndefined();
 });
 
 test.each([

@@ -3,6 +3,7 @@
 import { translate } from '../text/translate';
 import { DeliveryUtils } from './DeliveryUtils';
 import type { MenuCategory, MenuProduct, StoreMenu } from './model';
+import { keepRecords, keepText, readEach, resultsOf, type RecordOf } from './records';
 
 const isEmptyPrice = (price: unknown) =>
   price === null || price === undefined || (typeof price === 'string' && price.trim() === '');
@@ -19,21 +20,23 @@ export function filterValidProducts(categories: MenuCategory[]): MenuCategory[] 
     .filter((category) => category.data.length > 0);
 }
 
-/** The categories of a menu reply, ready to show. */
-export function menuCategories(reply: unknown): MenuCategory[] {
-  const results = (reply as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return [];
-  const menus = results.filter(
-    (m): m is StoreMenu => typeof m === 'object' && m !== null && !Array.isArray(m),
-  );
-  for (const menu of menus) {
-    if (!Array.isArray(menu.categories)) menu.categories = [];
-    menu.categories = menu.categories.filter((c) => typeof c === 'object' && c !== null);
-    for (const category of menu.categories) {
-      if (!Array.isArray(category.products)) category.products = [];
-      category.products = category.products.filter((p) => typeof p === 'object' && p !== null);
+/** A menu row's picture list: records only. */
+function readMenuProduct(product: RecordOf): void {
+  keepText(product, 'name', 'description');
+  if (product.media_files !== undefined) keepRecords(product, 'media_files');
+}
+
+/** The categories of a menu reply, ready to show; undefined when the reply has no list. */
+export function menuCategories(reply: unknown): MenuCategory[] | undefined {
+  const results = resultsOf(reply);
+  if (!results) return undefined;
+  const menus = readEach(results, (menu) => {
+    for (const category of keepRecords(menu, 'categories')) {
+      keepText(category, 'name');
+      for (const product of keepRecords(category, 'products')) readMenuProduct(product);
     }
-  }
+    return menu as StoreMenu;
+  });
   return filterValidProducts(
     DeliveryUtils.extractCategories(DeliveryUtils.sortMenusElements(menus)),
   );

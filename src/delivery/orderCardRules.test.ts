@@ -32,7 +32,7 @@ const order = (fields: Partial<SalesOrder>): SalesOrder =>
       ],
     },
     clock,
-  )[0];
+  )![0];
 
 describe('in-progress card rows', () => {
   test.each([
@@ -175,8 +175,9 @@ describe('past order card', () => {
 
   test('a reply with malformed entries keeps the orders it can draw', () => {
     const orders = ordersOf({ results: [null, 'x', [], { id: 7, status: 'y' }] }, clock);
-    expect(orders.map((o) => o.id)).toEqual([7]);
-    expect(ordersOf({ results: 'nope' })).toEqual([]);
-    expect(ordersOf(null)).toEqual([]);
+    expect(orders?.map((o) => o.id)).toEqual([7]);
+    // No list at all is an unreadable reply, not an empty one.
+    expect(ordersOf({ results: 'nope' })).toBeUndefined();
+    expect(ordersOf(null)).toBeUndefined();
   });
 });

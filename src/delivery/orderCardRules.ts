@@ -3,6 +3,7 @@ import { readableOnWhite } from '../theme/readableColor';
 import { translate } from '../text/translate';
 import { deviceClock, DeliveryUtils, type Clock } from './DeliveryUtils';
 import { toCents } from './money';
+import { isRecord, keepRecord, keepRecords, keepText, readEach, resultsOf } from './records';
 import { OrderStatus, StatusColors, StatusTexts, type SalesOrder } from './model';
 
 const MINUTES_PER_DAY = 1440;
@@ -10,13 +11,39 @@ const MINUTES_PER_DAY = 1440;
 const text = (value: unknown) =>
   value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 
-/** A list reply's orders that can be drawn at all, each completed for display. */
-export function ordersOf(reply: unknown, clock: Clock = deviceClock): SalesOrder[] {
-  const results = (reply as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return [];
-  return results
-    .filter((o): o is SalesOrder => typeof o === 'object' && o !== null && !Array.isArray(o))
-    .map((o) => DeliveryUtils.parseOrder(o, clock));
+/** One order as the cards draw it; undefined when it is no record at all. */
+export function readOrder(raw: unknown, clock: Clock = deviceClock): SalesOrder | undefined {
+  if (!isRecord(raw)) return undefined;
+  keepText(raw, 'sales_order_number', 'store_name', 'ordered_date', 'estimated_delivery_date');
+  keepRecord(raw, 'store');
+  keepRecord(raw, 'delivery_address');
+  if (isRecord(raw.delivery_address))
+    keepText(raw.delivery_address, 'name', 'street', 'address_number');
+  keepRecord(raw, 'payment');
+  if (isRecord(raw.payment)) {
+    keepRecord(raw.payment, 'payment_method');
+    keepRecord(raw.payment, 'user_card');
+    if (isRecord(raw.payment.payment_method)) keepText(raw.payment.payment_method, 'name');
+    if (isRecord(raw.payment.user_card))
+      keepText(raw.payment.user_card, 'brand_name', 'last_digits');
+  }
+  if (raw.order_items !== undefined)
+    for (const line of keepRecords(raw, 'order_items')) {
+      keepText(line, 'name', 'observation');
+      for (const option of keepRecords(line, 'component_items')) keepText(option, 'name');
+    }
+  if (raw.items !== undefined)
+    for (const line of keepRecords(raw, 'items')) {
+      keepText(line, 'name', 'observation');
+      for (const sub of keepRecords(line, 'sub_items')) keepText(sub, 'name');
+    }
+  return DeliveryUtils.parseOrder(raw as SalesOrder, clock);
+}
+
+/** A list reply's orders, each completed for display; undefined when the reply has no list. */
+export function ordersOf(reply: unknown, clock: Clock = deviceClock): SalesOrder[] | undefined {
+  const results = resultsOf(reply);
+  return results && readEach(results, (raw) => readOrder(raw, clock));
 }
 
 /**

@@ -5,6 +5,7 @@ import type { CartItem, CartItemComponent } from './CartItem';
 import { DeliveryUtils } from './DeliveryUtils';
 import { fromCents, toCents } from './money';
 import type { ComponentGroup, ComponentOption, DeliveryProduct } from './model';
+import { isRecord, keepRecords, keepText } from './records';
 
 /** A limit as a whole number; empty, zero or unreadable means none. */
 export function limitOf(value: unknown): number | undefined {
@@ -26,20 +27,20 @@ const quantityOf = (option: ComponentOption) => {
 
 /** The product as the screen holds it: groups ordered, every option with a quantity. */
 export function prepareProduct(reply: unknown): DeliveryProduct | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  if (!isRecord(reply)) return undefined;
   const product = reply as DeliveryProduct;
   if (product.price === null || product.price === undefined || product.price === '')
     product.price = 0;
-  product.components = (Array.isArray(product.components) ? product.components : []).filter(
-    (g): g is ComponentGroup => typeof g === 'object' && g !== null,
-  );
-  for (const group of product.components) {
-    group.components = optionsOf(group).filter(
-      (o): o is ComponentOption => typeof o === 'object' && o !== null,
-    );
+  keepText(product, 'name', 'description', 'category_name');
+  if (product.media_files !== undefined) keepRecords(product, 'media_files');
+  // A group or an option that is not a record is left out; the others stay.
+  const groups = keepRecords(product, 'components');
+  for (const group of groups) {
+    keepText(group, 'name');
+    for (const option of keepRecords(group, 'components')) keepText(option, 'name');
   }
   DeliveryUtils.sortProductComplements(product);
-  for (const group of product.components)
+  for (const group of product.components ?? [])
     for (const option of optionsOf(group)) option.quantity = quantityOf(option);
   return product;
 }

@@ -99,7 +99,7 @@ describe('which rows show', () => {
       service_type,
     }));
   const parse = (fields: Record<string, unknown>) =>
-    storesOf({ results: [{ id: 1, name: 'S', ...fields }] }, clock)[0];
+    storesOf({ results: [{ id: 1, name: 'S', ...fields }] }, clock)![0];
 
   test.each([
     [
@@ -141,8 +141,8 @@ describe('which rows show', () => {
       { results: [null, { name: 'no id' }, { id: 2, working_hours: hours([1]) }] },
       clock,
     );
-    expect(stores.map((s) => s.id)).toEqual([2]);
-    expect((stores[0].working_hours![0] as unknown as { displayText: string }).displayText).toBe(
+    expect(stores?.map((s) => s.id)).toEqual([2]);
+    expect((stores![0].working_hours![0] as unknown as { displayText: string }).displayText).toBe(
       '08:00 às 20:00',
     );
   });

@@ -1,7 +1,8 @@
 // The store choice's rules: reference position, distances, order and which stores show.
 import { getDistance } from '../app/bases/mainViewRules';
 import { deviceClock, DeliveryUtils, type Clock } from './DeliveryUtils';
-import { ServiceType, type ParsedDeliveryStore } from './model';
+import { ServiceType, type DeliveryStore, type ParsedDeliveryStore } from './model';
+import { isRecord, keepRecord, keepRecords, keepText, readEach, resultsOf } from './records';
 
 export interface Reference {
   userLat: number;
@@ -76,27 +77,31 @@ export function applyDistances(
   return sortStores(stores);
 }
 
-/** The stores of a reply, parsed; records that are not stores are left out. */
-export function storesOf(reply: unknown, clock: Clock = deviceClock): ParsedDeliveryStore[] {
-  const results = (reply as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return [];
-  return results
-    .filter(
-      (s): s is ParsedDeliveryStore =>
-        typeof s === 'object' &&
-        s !== null &&
-        !Array.isArray(s) &&
-        (s as { id?: unknown }).id !== undefined,
-    )
-    .map((s) => {
-      const store = DeliveryUtils.parseStore(s, clock);
-      const hours = Array.isArray(store.working_hours) ? store.working_hours : [];
-      store.working_hours = hours.map((entry, i) => ({
-        ...entry,
-        displayText: store.workingHours[i],
-      }));
-      return store;
-    });
+/** One store, parsed, each hour with its `displayText`; undefined when it is no store. */
+export function readStore(
+  raw: unknown,
+  clock: Clock = deviceClock,
+): ParsedDeliveryStore | undefined {
+  if (!isRecord(raw) || raw.id === undefined || raw.id === null) return undefined;
+  keepText(raw, 'name', 'neighborhood', 'city', 'address_line_1', 'address_line_2');
+  keepRecord(raw, 'delivery_area');
+  if (raw.working_hours !== undefined) keepRecords(raw, 'working_hours');
+  const store = DeliveryUtils.parseStore(raw as DeliveryStore, clock);
+  const hours = Array.isArray(store.working_hours) ? store.working_hours : [];
+  store.working_hours = hours.map((entry, i) => ({
+    ...entry,
+    displayText: store.workingHours[i],
+  }));
+  return store;
+}
+
+/** The stores of a reply, parsed; undefined when the reply has no list. */
+export function storesOf(
+  reply: unknown,
+  clock: Clock = deviceClock,
+): ParsedDeliveryStore[] | undefined {
+  const results = resultsOf(reply);
+  return results && readEach(results, (raw) => readStore(raw, clock));
 }
 
 /** A row shows when the store is closed, or when it has a period for the service asked. */

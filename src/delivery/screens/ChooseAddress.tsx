@@ -36,7 +36,8 @@ export function ChooseAddress() {
       deliveryService.getAddresses(userId),
     ]);
     if (!base.isMounted()) return;
-    if (recent.ok) setRecentAddresses(addressesOf(recent.value));
+    const addresses = recent.ok ? addressesOf(recent.value) : undefined;
+    if (addresses) setRecentAddresses(addresses);
     else view.message(translate('commons.errorMessage'), 3000);
     base.finishedLoading();
   }

@@ -85,13 +85,14 @@ export function ChooseStore() {
       reference(),
     ]);
     if (!base.isMounted()) return;
-    if (!reply.ok) {
+    const read = reply.ok ? storesOf(reply.value) : undefined;
+    if (!read) {
       setStores([]);
       setReplied('failed');
       base.finishedLoading();
       return;
     }
-    const parsed = sortStores(storesOf(reply.value));
+    const parsed = sortStores(read);
     setStores(ref.distances ? applyDistances(parsed, ref) : parsed);
     setReplied(parsed.length === 0 ? 'empty' : 'stores');
     base.finishedLoading();

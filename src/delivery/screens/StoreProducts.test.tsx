@@ -31,7 +31,7 @@ const bigMenu = {
   ],
 };
 const HEADER = 300;
-const layout = menuLayout(menuCategories(structuredClone(bigMenu)), new Set(), MENU_SIZES);
+const layout = menuLayout(menuCategories(structuredClone(bigMenu)) ?? [], new Set(), MENU_SIZES);
 const offsetOf = (category: number) =>
   scrollOffsetOfCategory(layout, category, HEADER, MENU_SIZES.tabs);
 

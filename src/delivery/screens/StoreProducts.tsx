@@ -73,9 +73,10 @@ export function StoreProducts() {
     const reply = await ((!search && takePrefetchedMenu(storeId)) ||
       deliveryService.getCategories(storeId, search || undefined));
     if (!base.isMounted()) return;
-    // A request that fails leaves the indicator: the customer can search again or leave.
-    if (!reply.ok) return;
-    const shown = menuCategories(reply.value);
+    // A request that fails, or a reply without its list, leaves the indicator: the customer can
+    // search again or leave. It is never read as a menu without products.
+    const shown = reply.ok ? menuCategories(reply.value) : undefined;
+    if (!shown) return;
     setCategories(shown);
     activeTab.set(shown.length > 0 ? shown[0].id : null);
     setErrorText(shown.length > 0 ? '' : noResultText(search));

@@ -1,8 +1,10 @@
 // The delivery home's behaviour: the two order lists loaded in parallel with their retry, the
 // in-progress refresh while the home is in front, the new order, and "order again".
 import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { BuildConfiguration } from '../../app/BuildConfiguration';
+import { log } from '../../app/log';
 import { WELCOME_TOAST_MS } from '../../app/bases/useMainView';
 import { nav, useSceneFocus } from '../../app/navigation/navigation';
 import { isSignedIn } from '../../app/User';
@@ -35,6 +37,9 @@ export function useDeliveryHome() {
   const [repeatingId, setRepeatingId] = useState<number | null>(null);
   const [unavailable, setUnavailable] = useState<RepeatOutcome | null>(null);
   const focused = useRef(true);
+  // The timers wait while the app is in the background (a hidden browser tab on the web).
+  const active = useRef(AppState.currentState !== 'background');
+  const pausedWork = useRef(false);
   const inProgressRef = useRef<SalesOrder[]>([]);
 
   const base = useBaseDeliveryView({ updateComponent: () => load() });
@@ -42,14 +47,26 @@ export function useDeliveryHome() {
   const context = view.context;
   const cart = context.getCart();
 
-  function showInProgress(orders: SalesOrder[]) {
+  /** Gives whether an order that was under way has left the list (finished, refused, declined). */
+  function showInProgress(orders: SalesOrder[]): boolean {
+    const now = new Set(orders.map((o) => o.id));
+    const left = inProgressRef.current.some((o) => !now.has(o.id));
     inProgressRef.current = orders;
     setInProgressOrders(orders);
+    return left;
+  }
+
+  async function loadRecent(): Promise<boolean> {
+    const reply = await deliveryService.getRecentOrders(10, 0);
+    if (!base.isMounted()) return true;
+    const orders = reply.ok ? ordersOf(reply.value) : undefined;
+    if (orders) setRecentOrders(orders);
+    return orders !== undefined;
   }
 
   /** One timer at most, and only while something is under way and the home is in front. */
   function scheduleInProgressRefresh() {
-    if (!focused.current || inProgressRef.current.length === 0) {
+    if (!focused.current || !active.current || inProgressRef.current.length === 0) {
       base.cancelTimer(IN_PROGRESS);
       return;
     }
@@ -58,32 +75,51 @@ export function useDeliveryHome() {
       async () => {
         const reply = await deliveryService.getInProgressOrders(10, 0);
         if (!base.isMounted()) return;
-        if (reply.ok) showInProgress(ordersOf(reply.value));
+        const orders = reply.ok ? ordersOf(reply.value) : undefined;
+        // An order that finished belongs in the history now, without waiting for a pull.
+        if (orders && showInProgress(orders)) await loadRecent();
+        if (!base.isMounted()) return;
         scheduleInProgressRefresh();
       },
       IN_PROGRESS_REFRESH_MS,
     );
   }
 
+  /** Both lists; the screen settles whatever they give, and a failure is retried. */
   async function getOrders() {
     let failed = false;
-    const recent = deliveryService.getRecentOrders(10, 0).then((reply) => {
-      if (!base.isMounted()) return;
-      if (reply.ok) setRecentOrders(ordersOf(reply.value));
-      else failed = true;
+    // A reply without its list counts as a failure, never as no orders.
+    const recent = loadRecent().then((ok) => {
+      if (!ok) failed = true;
     });
     const inProgress = deliveryService.getInProgressOrders(10, 0).then((reply) => {
       if (!base.isMounted()) return;
-      if (reply.ok) showInProgress(ordersOf(reply.value));
+      const orders = reply.ok ? ordersOf(reply.value) : undefined;
+      if (orders) showInProgress(orders);
       else failed = true;
     });
-    await Promise.all([recent, inProgress]);
-    if (!base.isMounted()) return;
-    setRefresh(false);
-    base.setLoading(false);
-    setRequestFailed(failed);
-    if (failed) base.debounce(RETRY, () => void getOrders(), RETRY_MS);
-    scheduleInProgressRefresh();
+    try {
+      await Promise.all([recent, inProgress]);
+    } catch (e) {
+      log.warn('delivery home: orders not read', e);
+      failed = true;
+    } finally {
+      if (base.isMounted()) {
+        setRefresh(false);
+        base.setLoading(false);
+        setRequestFailed(failed);
+        if (failed) scheduleRetry();
+        scheduleInProgressRefresh();
+      }
+    }
+  }
+
+  function scheduleRetry() {
+    if (!active.current) {
+      pausedWork.current = true;
+      return;
+    }
+    base.debounce(RETRY, () => void getOrders(), RETRY_MS);
   }
 
   const onExit = (result: SignInResult) => {
@@ -143,10 +179,37 @@ export function useDeliveryHome() {
     };
   });
 
-  // Every change of the screen while the last load failed repeats the notice.
+  // Paused in the background; back in front, one refresh brings the lists up to date.
   useEffect(() => {
-    if (requestFailed) view.message(translate('delivery.requestFail.getOrders'));
-  }, [requestFailed, recentOrders, inProgressOrders, refresh, base.loading, view]);
+    const subscription = AppState.addEventListener('change', (state) => {
+      const nowActive = state === 'active';
+      if (nowActive === active.current) return;
+      active.current = nowActive;
+      if (!nowActive) {
+        const pending = base.hasTimer(RETRY) || base.hasTimer(IN_PROGRESS);
+        base.cancelTimer(RETRY);
+        base.cancelTimer(IN_PROGRESS);
+        if (pending) pausedWork.current = true;
+        return;
+      }
+      if (!pausedWork.current) return;
+      pausedWork.current = false;
+      void getOrders();
+    });
+    return () => subscription.remove();
+    // Once per screen; the handler reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of the lists or of their state while the last load failed repeats the notice,
+  // once per change (the view's helpers are new on every drawing and are no change).
+  const message = useRef(view.message);
+  useEffect(() => {
+    message.current = view.message;
+  });
+  useEffect(() => {
+    if (requestFailed) message.current(translate('delivery.requestFail.getOrders'));
+  }, [requestFailed, recentOrders, inProgressOrders, refresh, base.loading]);
 
   const onRefresh = () => {
     setRefresh(true);
