@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { Delivery } from './Delivery';
@@ -156,6 +157,110 @@ test('signed out: the sign-in opens at once and nothing is asked', async () => {
   await settle();
   expect(app.currentScene()).toBe('login');
   expect(app.requests).toHaveLength(0);
+});
+
+describe('malformed replies', () => {
+  const badOrders = [
+    null,
+    { ...pastOrder, id: 9002, sales_order_number: '009002', order_items: [null] },
+    {
+      ...pastOrder,
+      id: 9003,
+      sales_order_number: '009003',
+      order_items: [{ ...pastOrder.order_items[0], component_items: [null, 'x'] }],
+      items: [null],
+      payment: 'cash',
+      delivery_address: { name: { first: 'x' }, street: 7 },
+    },
+    'not an order',
+  ];
+
+  test('one bad order among good ones: the others show, the home settles, no retry', async () => {
+    const app = show({
+      [RECENT]: { body: { results: [pastOrder, ...badOrders] } },
+      [IN_PROGRESS]: { body: { results: [null, underWay] } },
+    });
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('PEDIDO 009001 - 2 ITENS')).toBeTruthy();
+    expect(screen.getByText('PEDIDO 009002 - 0 ITENS')).toBeTruthy();
+    expect(screen.getByText('PEDIDO 009003 - 2 ITENS')).toBeTruthy();
+    expect(screen.getByText('PEDIDO 009004 - 2 ITENS')).toBeTruthy();
+    expect(screen.queryByText('Você ainda não realizou nenhum pedido.')).toBeNull();
+    expect(screen.queryByText('Falha ao acessar os pedidos')).toBeNull();
+    const scroll = screen.getByTestId('delivery-orders');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('delivery-orders').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => jest.advanceTimersByTime(RETRY_MS * 2));
+    expect(requestsTo(app.requests, RECENT)).toHaveLength(2);
+  });
+
+  test('a reply without its list is a failure, retried, never "no orders"', async () => {
+    let body: unknown = { detail: 'x' };
+    const app = show({
+      [RECENT]: () => ({ body }),
+      [IN_PROGRESS]: { body: { results: [] } },
+    });
+    await settle();
+    expect(screen.getByText('Falha ao acessar os pedidos')).toBeTruthy();
+    body = { results: [pastOrder] };
+    await act(async () => jest.advanceTimersByTime(RETRY_MS));
+    await settle();
+    expect(requestsTo(app.requests, RECENT)).toHaveLength(2);
+    expect(screen.getByText('PEDIDO 009001 - 2 ITENS')).toBeTruthy();
+  });
+});
+
+test('the failure notice shows once per change of the screen, not again when it hides', async () => {
+  show({ [RECENT]: { body: { results: [pastOrder] } }, [IN_PROGRESS]: { status: 500, body: {} } });
+  await settle();
+  expect(screen.getByText('Falha ao acessar os pedidos')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1100));
+  expect(screen.queryByText('Falha ao acessar os pedidos')).toBeNull();
+  // Nothing changed on the screen until the retry: the notice stays hidden.
+  await act(async () => jest.advanceTimersByTime(RETRY_MS - 1200));
+  expect(screen.queryByText('Falha ao acessar os pedidos')).toBeNull();
+});
+
+test('an order that finishes moves to the history without a pull', async () => {
+  let finished = false;
+  const app = show({
+    [RECENT]: () => ({ body: { results: finished ? [{ ...underWay, status: 6 }] : [] } }),
+    [IN_PROGRESS]: () => ({ body: { results: finished ? [] : [underWay] } }),
+  });
+  await settle();
+  expect(screen.getByText('AGUARDANDO APROVAÇÃO')).toBeTruthy();
+  finished = true;
+  await act(async () => jest.advanceTimersByTime(IN_PROGRESS_REFRESH_MS));
+  await settle();
+  expect(requestsTo(app.requests, RECENT)).toHaveLength(2);
+  expect(screen.getByText('MEIO PAG. DECLINADO')).toBeTruthy();
+  expect(screen.getByText('Você não tem pedidos em andamento')).toBeTruthy();
+});
+
+test('in the background the timers wait; back in front, one refresh', async () => {
+  const app = show({
+    [RECENT]: { networkError: true },
+    [IN_PROGRESS]: { body: { results: [underWay] } },
+  });
+  await settle();
+  const handler = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .at(-1)![1] as (state: AppStateStatus) => void;
+  act(() => handler('background'));
+  await act(async () => jest.advanceTimersByTime(IN_PROGRESS_REFRESH_MS * 2));
+  expect(requestsTo(app.requests, RECENT)).toHaveLength(1);
+  expect(requestsTo(app.requests, IN_PROGRESS)).toHaveLength(1);
+  await act(async () => handler('active'));
+  await settle();
+  expect(requestsTo(app.requests, RECENT)).toHaveLength(2);
+  expect(requestsTo(app.requests, IN_PROGRESS)).toHaveLength(2);
+  // Running again: the retry follows 5 s later.
+  await act(async () => jest.advanceTimersByTime(RETRY_MS));
+  await settle();
+  expect(requestsTo(app.requests, RECENT)).toHaveLength(3);
 });
 
 describe('order again', () => {
