@@ -12,7 +12,7 @@ export function toCents(amount: unknown): number {
     if (!Number.isFinite(amount)) return 0;
     text = String(amount);
     // Exponent forms (1e-7, 1e21): too small or too large for the digit walk below.
-    if (/e/i.test(text)) return Math.round(amount * 100);
+    if (/e/i.test(text)) return exact(Math.round(amount * 100));
   } else if (typeof amount === 'string') {
     text = amount.trim();
   } else {
@@ -24,8 +24,11 @@ export function toCents(amount: unknown): number {
   const digits = (fraction + '000').slice(0, 3);
   let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
   if (Number(digits[2]) >= 5) cents += 1;
-  return sign === '-' && cents !== 0 ? -cents : cents;
+  return exact(sign === '-' && cents !== 0 ? -cents : cents);
 }
+
+/** An amount too large to count exactly in cents counts as nothing rather than as a wrong one. */
+const exact = (cents: number) => (Number.isSafeInteger(cents) ? cents : 0);
 
 /** Cents back to a number of reais (26 → 0.26 is exact to the nearest double). */
 export function fromCents(cents: number): number {

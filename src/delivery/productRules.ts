@@ -5,7 +5,7 @@ import type { CartItem, CartItemComponent } from './CartItem';
 import { DeliveryUtils } from './DeliveryUtils';
 import { fromCents, toCents } from './money';
 import type { ComponentGroup, ComponentOption, DeliveryProduct } from './model';
-import { isRecord, keepRecords, keepText } from './records';
+import { isRecord, keepRecords, keepText, safeCents } from './records';
 
 /** A limit as a whole number; empty, zero or unreadable means none. */
 export function limitOf(value: unknown): number | undefined {
@@ -94,7 +94,8 @@ export function totalCents(product: DeliveryProduct, quantity: number): number {
   for (const group of product.components ?? [])
     for (const option of optionsOf(group))
       unit += quantityOf(option) * toCents(option.additional_price);
-  return unit * Math.max(0, Math.floor(quantity));
+  // An amount too large to add up exactly counts as nothing.
+  return safeCents(unit * Math.max(0, Math.floor(quantity)));
 }
 
 /** The groups still below their minimum, in order. */

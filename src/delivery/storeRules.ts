@@ -85,7 +85,9 @@ export function readStore(
   if (!isRecord(raw) || raw.id === undefined || raw.id === null) return undefined;
   keepText(raw, 'name', 'neighborhood', 'city', 'address_line_1', 'address_line_2');
   keepRecord(raw, 'delivery_area');
-  if (raw.working_hours !== undefined) keepRecords(raw, 'working_hours');
+  if (raw.working_hours !== undefined)
+    for (const hours of keepRecords(raw, 'working_hours'))
+      keepText(hours, 'open_time', 'close_time');
   const store = DeliveryUtils.parseStore(raw as DeliveryStore, clock);
   const hours = Array.isArray(store.working_hours) ? store.working_hours : [];
   store.working_hours = hours.map((entry, i) => ({
