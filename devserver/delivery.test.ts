@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import { defaultUser } from '../src/app/User';
 import { CartContext } from '../src/delivery/CartContext';
 import { DeliveryUtils, type Clock } from '../src/delivery/DeliveryUtils';
+import { addressReference, applyDistances, storesOf } from '../src/delivery/storeRules';
 import { DeliveryService } from '../src/services/DeliveryService';
 import { HttpClient } from '../src/services/HttpClient';
 import { tablesOf } from './areas/delivery/data';
@@ -184,6 +185,48 @@ describe('DeliveryService against the stand-in backend', () => {
     assert.deepEqual(removed, { ok: true, value: '' });
     const others = await s.getAddresses('c-1002');
     assert.ok(!others.ok && others.failure.response?.status === 403);
+  });
+
+  test("the nearest store, as the store choice measures from an address's point", async () => {
+    const s = await service();
+    const saved = await s.postAddress(
+      {
+        name: '',
+        address_number: '55',
+        address_complement: '',
+        address_type: '2',
+        street: 'Rua da Bahia',
+        reference: '',
+        zip_code: {
+          zip_code: '30140-071',
+          district: { name: 'Lourdes', city: { name: 'Belo Horizonte', state: { ISOCode: 'MG' } } },
+        },
+      },
+      true,
+    );
+    assert.ok(saved.ok);
+    const stores = await s.getAvailableStores(saved.value.id);
+    assert.ok(stores.ok);
+    const listed = storesOf(stores.value, brasilia) ?? [];
+    assert.ok(listed.length > 2);
+    applyDistances(listed, addressReference(saved.value.coords));
+    // A store without a position has no distance (0): it is not measured.
+    const nearestOf = (stores: typeof listed) =>
+      stores
+        .filter((store) => Number(store.distance) > 0)
+        .sort((a, b) => Number(a.distance) - Number(b.distance))[0];
+    const nearest = nearestOf(listed);
+    assert.equal(nearest.name, 'Brasa Burger Lourdes');
+    assert.ok(Number(nearest.distance) < 1, `${nearest.distance} km`);
+    const recent = await s.getRecentAddresses();
+    assert.ok(recent.ok);
+    const home = recent.value.results.find((a) => a.id === 301);
+    const fromHome = applyDistances(
+      storesOf(stores.value, brasilia) ?? [],
+      addressReference(home?.coords),
+    );
+    const nearHome = nearestOf(fromHome);
+    assert.equal(nearHome.name, 'Brasa Burger Savassi');
   });
 
   test('saved cards: Luhn-valid numbers only, kept without CVV', async () => {

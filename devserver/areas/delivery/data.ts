@@ -220,8 +220,12 @@ export function findCep(tables: DeliveryTables, cep: unknown): CepRecord | undef
   return tables.ceps.find((c) => cepDigits(c.cep) === digits);
 }
 
-export function pointOf(lat: number, lng: number): string {
-  return `POINT (${lng} ${lat})`;
+/**
+ * An address's position. Unlike a store's (longitude first), the app reads an address's point
+ * with the latitude first, so addresses are written that way.
+ */
+export function addressPointOf(lat: number, lng: number): string {
+  return `POINT (${lat} ${lng})`;
 }
 
 export function seedTables(now = Date.now()): DeliveryTables {
@@ -254,7 +258,7 @@ export function seedTables(now = Date.now()): DeliveryTables {
       district: place?.bairro ?? '',
       city: place?.localidade ?? '',
       state: place?.uf ?? '',
-      coords: place ? pointOf(place.lat, place.lng) : null,
+      coords: place ? addressPointOf(place.lat, place.lng) : null,
       temporary: seed.temporary,
       lastUsedAt: now - seed.last_used_minutes_ago * MINUTE_MS,
       deleted: false,

@@ -17,7 +17,7 @@ import {
   menuProductRecord,
   money,
   orderRecord,
-  pointOf,
+  addressPointOf,
   priceLines,
   productById,
   servesCity,
@@ -439,7 +439,7 @@ export const deliveryArea: Area = {
       const place = findCep(t, fields.zip_code);
       return {
         errors: Object.keys(errors).length ? errors : null,
-        fields: { ...fields, coords: place ? pointOf(place.lat, place.lng) : null },
+        fields: { ...fields, coords: place ? addressPointOf(place.lat, place.lng) : null },
       };
     }
 

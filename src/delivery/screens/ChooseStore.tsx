@@ -21,7 +21,8 @@ import {
 } from '../storeRules';
 import { StoreStyleSheet as s } from '../styles/StoreStyleSheet';
 
-const LAUNCHER = require('@brand/img/brand_logo.png');
+// The brand's square mark, as on the launcher; the navigation bar's logo is a wide banner.
+export const LAUNCHER = require('@brand/img/brand_logo_tutorial.png');
 
 function StoreRow({ store, onPress }: { store: ParsedDeliveryStore; onPress: () => void }) {
   const place = [store.neighborhood, store.city].filter(Boolean).join(', ');
@@ -35,6 +36,7 @@ function StoreRow({ store, onPress }: { store: ParsedDeliveryStore; onPress: () 
     >
       <Image
         source={LAUNCHER}
+        testID={`store-picture-${store.id}`}
         style={s.picture}
         resizeMode="contain"
         accessibilityElementsHidden

@@ -37,7 +37,8 @@ import { ActiveTab, CategoryHeader, MenuSearch, ProductRow, SIZES, TabStrip } fr
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SCROLL_PAUSE_MS = 500;
-const LAUNCHER = require('@brand/img/brand_logo.png');
+// The brand's square mark, as on the launcher; the navigation bar's logo is a wide banner.
+const LAUNCHER = require('@brand/img/brand_logo_tutorial.png');
 // The tab strip is the list's first row; it stays pinned while the menu scrolls under it. The
 // list counts its header as the first of the pinned indices, so the strip is 1.
 const PINNED = [1];

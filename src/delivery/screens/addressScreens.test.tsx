@@ -5,7 +5,7 @@ import { fakeResponse } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
 import { ChooseAddress } from './ChooseAddress';
-import { ChooseStore } from './ChooseStore';
+import { ChooseStore, LAUNCHER } from './ChooseStore';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
 import { PLACE_SEARCH_DEBOUNCE_MS, SearchAddress } from './SearchAddress';
 
@@ -448,10 +448,41 @@ describe('store choice', () => {
       'Não foram encontradas lojas disponíveis para esse endereço.',
     ],
     ['a failed request', { networkError: true }, 'Toque para tentar novamente'],
+    ['a reply without its list', { body: { detail: 'x' } }, 'Toque para tentar novamente'],
   ])('%s', async (_name, reply, text) => {
     show({ setPickUpStore: false }, reply);
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('malformed stores and hours among good ones: the good rows show, with their hours', async () => {
+    show(
+      { setPickUpStore: false },
+      {
+        body: {
+          results: [
+            null,
+            { ...stores[0], working_hours: [null, 'x', ...hours(false)] },
+            { id: 5, name: { x: 1 }, has_delivery: true, working_hours: null },
+            { ...stores[2], neighborhood: ['x'], city: 7 },
+            'not a store',
+          ],
+        },
+      },
+    );
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    // Store 5 has no hours: closed, and shown as such.
+    expect(shownStores()).toEqual([3, 1, 5]);
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  test("a row shows the brand's launcher picture, not the navigation bar's logo", async () => {
+    show({ setPickUpStore: false });
+    await settle();
+    const picture = screen.getByTestId('store-picture-3', { includeHiddenElements: true });
+    expect(picture.props.source).toBe(LAUNCHER);
+    expect(picture.props.source).not.toBe(require('@brand/img/brand_logo.png'));
   });
 
   test('stores all hidden: neither rows nor the empty-list text', async () => {
