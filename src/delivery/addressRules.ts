@@ -103,9 +103,6 @@ export function formFromViaCep(reply: ViaCepAddress | undefined): AddressForm {
   };
 }
 
-// Written as the screen's own words: the catalogue's entries for these three say otherwise.
-const unfilled = (name: string) => `O campo "${name}" não foi preenchido`;
-
 /** Whether the form can be sent, and the lines that say what is missing when it cannot. */
 export function canSubmit(form: AddressForm, saving = false): { ok: boolean; missing: string[] } {
   if (saving) return { ok: false, missing: [] };
@@ -115,12 +112,13 @@ export function canSubmit(form: AddressForm, saving = false): { ok: boolean; mis
     [blank(form.city), translate('delivery.address.errors.missingCity')],
     [blank(form.neighborhood), translate('delivery.address.errors.missingNeighborhood')],
     [blank(form.zipCode), translate('delivery.address.errors.missingZipCode')],
-    [blank(form.street), unfilled('Rua')],
-    [blank(form.number), unfilled('Número')],
+    [blank(form.street), translate('delivery.address.errors.missingStreet')],
+    [blank(form.number), translate('delivery.address.errors.missingNumber')],
   ];
   const missing = checks.filter(([isMissing]) => isMissing).map(([, line]) => `- ${line}`);
   if (missing.length === 0) return { ok: true, missing };
-  if (blank(form.complement)) missing.push(`- ${unfilled('Complemento')}`);
+  if (blank(form.complement))
+    missing.push(`- ${translate('delivery.address.errors.missingComplement')}`);
   return { ok: false, missing };
 }
 

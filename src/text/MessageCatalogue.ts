@@ -411,9 +411,9 @@ export const MessageCatalogue = {
         missingCity: 'A cidade não foi fornecida',
         missingNeighborhood: 'O bairro não foi fornecido',
         missingZipCode: 'O CEP não foi fornecido',
-        missingStreet: 'O endereço não foi fornecido',
-        missingNumber: 'O número não foi fornecido',
-        missingComplement: 'O complemento não foi fornecido',
+        missingStreet: 'O campo "Rua" não foi preenchido',
+        missingNumber: 'O campo "Número" não foi preenchido',
+        missingComplement: 'O campo "Complemento" não foi preenchido',
       },
     },
     store: {

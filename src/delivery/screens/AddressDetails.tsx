@@ -31,21 +31,36 @@ export const SAVE_MESSAGE_MS = 5000;
 
 type Locked = 'state' | 'city' | 'neighborhood' | 'street' | 'zipCode';
 
-export function AddressDetails() {
-  const { params } = useScene<{ viaCepObj?: ViaCepAddress }>();
-  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
-  // Every part the CEP gives stays as the CEP gave it, filled or not.
-  const locks: Record<Locked, boolean> = {
-    state: true,
-    city: true,
-    neighborhood: true,
-    street: true,
-    zipCode: true,
+/**
+ * Every part a CEP's reply gives stays as the reply gave it, filled or not. A place found by the
+ * address search locks only the parts it supplied: the others are the customer's to type.
+ */
+function lockedParts(
+  reply: ViaCepAddress | undefined,
+  fromPlace: boolean,
+): Record<Locked, boolean> {
+  const filled = formFromViaCep(reply);
+  const lock = (part: Locked) => !fromPlace || filled[part].trim() !== '';
+  return {
+    state: lock('state'),
+    city: lock('city'),
+    neighborhood: lock('neighborhood'),
+    street: lock('street'),
+    zipCode: lock('zipCode'),
   };
+}
+
+export function AddressDetails() {
+  const { params } = useScene<{ viaCepObj?: ViaCepAddress; fromPlace?: boolean }>();
+  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
+  const locks = lockedParts(params.viaCepObj, params.fromPlace === true);
   const sending = useRef(false);
   const base = useBaseDeliveryView({
     updateComponent: () => {
-      setForm((current) => ({ ...formFromViaCep(params.viaCepObj), ...typedParts(current) }));
+      setForm((current) => ({
+        ...formFromViaCep(params.viaCepObj),
+        ...typedParts(current, locks),
+      }));
       base.finishedLoading();
     },
   });
@@ -200,9 +215,10 @@ export function AddressDetails() {
 }
 
 /** What the customer typed is kept over a reload of the CEP's parts. */
-function typedParts(form: AddressForm): Partial<AddressForm> {
+function typedParts(form: AddressForm, locks: Record<Locked, boolean>): Partial<AddressForm> {
   const kept: Partial<AddressForm> = {};
-  for (const part of ['number', 'complement', 'reference', 'name'] as const) {
+  const open = (Object.keys(locks) as Locked[]).filter((part) => !locks[part]);
+  for (const part of ['number', 'complement', 'reference', 'name', ...open] as const) {
     if (form[part] !== '') kept[part] = form[part];
   }
   return kept;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BuildConfiguration } from '../../app/BuildConfiguration';
-import { nav } from '../../app/navigation/navigation';
+import { nav, useSceneFocus } from '../../app/navigation/navigation';
 import { translate } from '../../text/translate';
 import { addressesOf, addressLine } from '../addressRules';
 import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
@@ -14,6 +14,20 @@ import { ChoiceRow } from '../widgets/ChoiceRow';
 
 /** Room for "Casa do fulano" and the like. */
 const NAME_MAX_LENGTH = 30;
+
+const sameId = (a: { id?: unknown } | undefined, b: { id?: unknown } | undefined) =>
+  !!a && !!b && a.id !== undefined && a.id !== null && String(a.id) === String(b.id);
+
+/** The cart's delivery address, when it is a saved one. */
+function currentOf(cart: {
+  isPickUpAtStore: boolean;
+  userAddress?: unknown;
+}): UserPostalAddress | undefined {
+  const address = cart.userAddress as UserPostalAddress | undefined;
+  return !cart.isPickUpAtStore && address && address.id !== undefined && address.id !== null
+    ? address
+    : undefined;
+}
 
 export function ChooseAddress() {
   const [recentAddresses, setRecentAddresses] = useState<UserPostalAddress[]>([]);
@@ -26,6 +40,9 @@ export function ChooseAddress() {
   const base = useBaseDeliveryView({ updateComponent: load });
   const { deliveryService, view } = base;
   const cart = view.context.getCart();
+  // Read from the cart when shown and after every change of the list, never while drawing.
+  const [current, setCurrent] = useState<UserPostalAddress | undefined>(() => currentOf(cart));
+  useSceneFocus(() => setCurrent(currentOf(view.context.getCart())));
 
   async function load() {
     base.setLoading(true);
@@ -39,6 +56,7 @@ export function ChooseAddress() {
     const addresses = recent.ok ? addressesOf(recent.value) : undefined;
     if (addresses) setRecentAddresses(addresses);
     else view.message(translate('commons.errorMessage'), 3000);
+    setCurrent(currentOf(cart));
     base.finishedLoading();
   }
 
@@ -56,6 +74,17 @@ export function ChooseAddress() {
     if (base.isMounted()) setBusyShown(false);
   }
 
+  // The dialog runs `onHide` before its confirm action too; a confirmation closes its dialog
+  // itself, once the reply is in (a refused rename stays open), so only the back key (or Escape)
+  // closes it here.
+  const confirming = useRef(false);
+  const hideUnlessConfirming = (close: () => void) => () => {
+    confirming.current = false;
+    queueMicrotask(() => {
+      if (!confirming.current) close();
+    });
+  };
+
   const confirmDelete = () =>
     once(async () => {
       const address = deleting;
@@ -63,8 +92,15 @@ export function ChooseAddress() {
       const reply = await deliveryService.deleteAddress(Number(address.id));
       if (!base.isMounted()) return;
       setDeleting(null);
-      if (reply.ok) setRecentAddresses((list) => list.filter((a) => a !== address));
-      else view.message(translate('delivery.address.errorOnDelete'), 5000);
+      if (reply.ok) {
+        setRecentAddresses((list) => list.filter((a) => a !== address));
+        // The cart cannot keep an address that no longer exists.
+        if (sameId(cart.userAddress, address)) {
+          cart.chosenAddress = undefined;
+          cart.addressInfo = { name: '', description: '' };
+        }
+        setCurrent(currentOf(cart));
+      } else view.message(translate('delivery.address.errorOnDelete'), 5000);
     });
 
   const confirmRename = () =>
@@ -81,20 +117,16 @@ export function ChooseAddress() {
       }
       setRenaming(null);
       const saved = typeof reply.value === 'object' && reply.value !== null ? reply.value : {};
-      setRecentAddresses((list) =>
-        list.map((a) => (a === address ? { ...address, ...saved, name } : a)),
-      );
+      const renamed = { ...address, ...saved, name };
+      setRecentAddresses((list) => list.map((a) => (a === address ? renamed : a)));
+      if (sameId(cart.userAddress, address)) cart.userAddress = renamed;
+      setCurrent(currentOf(cart));
     });
 
   const startRename = (address: UserPostalAddress) => {
     setNewName(String(address.name ?? ''));
     setRenaming(address);
   };
-
-  const current =
-    !cart.isPickUpAtStore && cart.userAddress && cart.userAddress.id !== undefined
-      ? (cart.userAddress as UserPostalAddress)
-      : undefined;
 
   const pickUpLabel =
     BuildConfiguration.deliveryPickUpButtonText || translate('delivery.order.pickAtStore');
@@ -185,7 +217,11 @@ export function ChooseAddress() {
         )}`}
         confirmEnabled={!busyShown}
         onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        onHide={hideUnlessConfirming(() => setDeleting(null))}
+        onConfirm={() => {
+          confirming.current = true;
+          void confirmDelete();
+        }}
         testID="delete-address-dialog"
       />
       <BottomModal
@@ -202,7 +238,11 @@ export function ChooseAddress() {
         }}
         confirmEnabled={!busyShown && newName.trim() !== ''}
         onCancel={() => setRenaming(null)}
-        onConfirm={() => void confirmRename()}
+        onHide={hideUnlessConfirming(() => setRenaming(null))}
+        onConfirm={() => {
+          confirming.current = true;
+          void confirmRename();
+        }}
         testID="rename-address-dialog"
       />
     </BaseDeliveryView>

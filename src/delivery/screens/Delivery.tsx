@@ -90,6 +90,7 @@ export function Delivery() {
           count: named?.unavailable.length ?? 0,
         })}
         onCancel={home.dismissUnavailable}
+        onHide={home.dismissUnavailable}
         onConfirm={() => void home.continueRepeat()}
         testID="unavailable-items"
       >

@@ -1,5 +1,5 @@
 // Finds the address of a CEP through ViaCEP; the row found leads to the address form.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { log } from '../../app/log';
@@ -29,6 +29,8 @@ export function SearchAddress() {
   const [place, setPlace] = useState('');
   const [places, setPlaces] = useState<PlaceChoice[] | null>(null);
   const [placeError, setPlaceError] = useState(false);
+  // Place searches are numbered: only the latest query's reply is shown.
+  const placeQuery = useRef(0);
   const base = useBaseDeliveryView({
     updateComponent: () => {
       base.finishedLoading();
@@ -40,6 +42,8 @@ export function SearchAddress() {
 
   const onChangeText = (typed: string) => {
     const digits = DeliveryUtils.numericOnly(typed).slice(0, CEP_DIGITS);
+    // A key that leaves the digits as they were (a hyphen, a ninth digit) asks nothing again.
+    if (digits === text) return;
     setText(digits);
     if (digits.length < CEP_DIGITS) {
       setViaCepError(false);
@@ -67,6 +71,7 @@ export function SearchAddress() {
     setPlace(typed);
     setPlaceError(false);
     const query = typed.trim();
+    const asked = ++placeQuery.current;
     if (query.length < PLACE_SEARCH_MIN) {
       base.cancelTimer('places');
       setPlaces(null);
@@ -76,7 +81,7 @@ export function SearchAddress() {
       'places',
       async () => {
         const reply = await base.deliveryService.getPlacesAutocomplete(query);
-        if (!base.isMounted()) return;
+        if (!base.isMounted() || asked !== placeQuery.current) return;
         setPlaces(reply.ok ? placeChoices(reply.value) : []);
       },
       PLACE_SEARCH_DEBOUNCE_MS,
@@ -91,7 +96,8 @@ export function SearchAddress() {
       setPlaceError(true);
       return;
     }
-    nav.push('addressDetails', { viaCepObj: address });
+    // A place locks only the parts it supplied; a CEP's reply locks them all.
+    nav.push('addressDetails', { viaCepObj: address, fromPlace: true });
   };
 
   const openCepSearch = () => {
@@ -114,8 +120,7 @@ export function SearchAddress() {
             placeholder={translate('delivery.order.cep')}
             placeholderTextColor={colors.darkGray}
             keyboardType="numeric"
-            // Room for a pasted CEP with its hyphen; only the eight digits are kept.
-            maxLength={CEP_DIGITS + 1}
+            maxLength={CEP_DIGITS}
             style={s.cepInput}
             accessibilityLabel={translate('delivery.order.cep')}
             testID="cep-input"

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { nav } from '../../app/navigation/navigation';
 
 import { defaultContext } from '../../app/AppContext';
 import { fakeResponse } from '../../../test/fakeFetch';
@@ -70,6 +73,22 @@ describe('address choice', () => {
     expect(app.context.getCart().isPickUpAtStore).toBe(false);
   });
 
+  test('malformed addresses among good ones: the good rows show; a reply without its list says so', async () => {
+    show({
+      'GET /user-postal-address/last-used/': {
+        body: { results: [null, recent[0], { id: 304, name: { x: 1 }, street: 9 }, 'x'] },
+      },
+    });
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('recent-address-301')).toBeTruthy();
+    expect(screen.getByTestId('recent-address-304')).toHaveTextContent(/^9/);
+    restore();
+    show({ 'GET /user-postal-address/last-used/': { body: { detail: 'x' } } });
+    await settle();
+    expect(screen.getByText('Ocorreu um erro. Tente novamente')).toBeTruthy();
+  });
+
   test.each([
     ['deleted', { status: 204 }, false, null],
     ['refused', { status: 500, body: {} }, true, 'Não foi possível excluir o endereço'],
@@ -87,6 +106,59 @@ describe('address choice', () => {
     expect(requestsTo(app.requests, 'DELETE /user-postal-address/301/')).toHaveLength(1);
     expect(!!screen.queryByTestId('recent-address-301')).toBe(kept);
     if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('the current-address row: shown on return, renamed with the list, gone with its delete', async () => {
+    const app = show({
+      'PUT /user-postal-address/301/': { body: { id: 301, name: 'Casa nova' } },
+      'DELETE /user-postal-address/301/': { status: 204 },
+    });
+    await settle();
+    expect(screen.queryByTestId('current-address')).toBeNull();
+    fireEvent.press(screen.getByTestId('recent-address-301'));
+    await settle();
+    expect(app.currentScene()).toBe('chooseStore');
+    await act(async () => nav.pop());
+    await settle();
+    expect(screen.getByText('ENDEREÇO ATUAL')).toBeTruthy();
+    expect(screen.getByTestId('current-address')).toHaveTextContent(/Casa/);
+
+    fireEvent.press(screen.getByTestId('edit-address-301'));
+    fireEvent.changeText(screen.getByTestId('rename-address-dialog-input'), 'Casa nova');
+    fireEvent.press(screen.getByTestId('rename-address-dialog-confirm'));
+    await settle();
+    expect(screen.getByTestId('current-address')).toHaveTextContent(/Casa nova/);
+    expect(app.context.getCart().addressInfo.name).toBe('Casa nova');
+
+    fireEvent.press(screen.getByTestId('delete-address-301'));
+    fireEvent.press(screen.getByTestId('delete-address-dialog-confirm'));
+    await settle();
+    expect(screen.queryByTestId('current-address')).toBeNull();
+    expect(app.context.getCart().userAddress).toBeUndefined();
+  });
+
+  test.each([
+    ['delete', 'delete-address-301', 'delete-address-dialog'],
+    ['rename', 'edit-address-301', 'rename-address-dialog'],
+  ])('the back key closes the %s dialog and sends nothing', async (_name, opener, dialog) => {
+    const app = show({});
+    await settle();
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId(`${dialog}-confirm`)).toBeTruthy();
+    const open = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    await act(async () => open!.props.onRequestClose());
+    expect(screen.queryByTestId(`${dialog}-confirm`)).toBeNull();
+    expect(app.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  test('a refused rename keeps its dialog open with the name typed', async () => {
+    show({ 'PUT /user-postal-address/303/': { status: 500, body: {} } });
+    await settle();
+    fireEvent.press(screen.getByTestId('edit-address-303'));
+    fireEvent.changeText(screen.getByTestId('rename-address-dialog-input'), 'Outro');
+    fireEvent.press(screen.getByTestId('rename-address-dialog-confirm'));
+    await settle();
+    expect(screen.getByTestId('rename-address-dialog-input').props.value).toBe('Outro');
   });
 
   test('renaming sends the address with its new name and shows it', async () => {
@@ -146,6 +218,10 @@ describe('CEP search', () => {
       fireEvent.changeText(field, typed);
     expect(viaCep.asked).toEqual(['30130151']);
     expect(field.props.value).toBe('30130151');
+    expect(field.props.maxLength).toBe(8);
+    // A ninth digit or a hyphen leaves the same CEP: it is not asked again.
+    for (const typed of ['301301519', '30130151-']) fireEvent.changeText(field, typed);
+    expect(viaCep.asked).toEqual(['30130151']);
     await viaCep.answer('30130151', SAVASSI);
     expect(screen.getByText('Rua Pernambuco, Savassi')).toBeTruthy();
     expect(screen.getByText('Belo Horizonte - MG, Brasil')).toBeTruthy();
@@ -249,9 +325,44 @@ describe('address search where the CEP is unknown', () => {
     fireEvent.press(screen.getByTestId('place-p1'));
     await settle();
     expect(app.currentScene()).toBe('addressDetails');
-    expect(
-      JSON.parse(screen.getByTestId('scene-addressDetails').props.children).viaCepObj,
-    ).toMatchObject({ logradouro: 'Rua da Bahia', uf: 'MG' });
+    const params = JSON.parse(screen.getByTestId('scene-addressDetails').props.children);
+    expect(params.viaCepObj).toMatchObject({ logradouro: 'Rua da Bahia', uf: 'MG' });
+    expect(params.fromPlace).toBe(true);
+  });
+
+  test('the latest query wins: a late older reply, or one after the text got short, is dropped', async () => {
+    const app = renderWithApp(SearchAddress, {
+      sceneKey: 'searchAddress',
+      user: SIGNED_IN,
+      backend: (request) => {
+        const input = new URL(request.url).searchParams.get('input') ?? '';
+        const prediction = (id: string) => ({
+          place_id: id,
+          structured_formatting: { main_text: `Rua ${id}`, secondary_text: 'BH' },
+        });
+        if (input === 'Rua a') return { body: { predictions: [prediction('a')] }, delayMs: 900 };
+        if (input === 'Rua b') return { body: { predictions: [prediction('b')] } };
+        if (input === 'Rua c') return { body: { predictions: [prediction('c')] }, delayMs: 300 };
+        return {};
+      },
+    });
+    restore = app.restore;
+    await settle();
+    const field = screen.getByTestId('place-input');
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    fireEvent.changeText(field, 'Rua a');
+    await wait(PLACE_SEARCH_DEBOUNCE_MS + 50);
+    fireEvent.changeText(field, 'Rua b');
+    await screen.findByTestId('place-b');
+    await wait(900);
+    expect(screen.queryByTestId('place-a')).toBeNull();
+    expect(screen.getByTestId('place-b')).toBeTruthy();
+    fireEvent.changeText(field, 'Rua c');
+    await wait(PLACE_SEARCH_DEBOUNCE_MS + 50);
+    fireEvent.changeText(field, 'Ru');
+    await wait(400);
+    expect(screen.queryByTestId('place-c')).toBeNull();
+    expect(screen.queryByTestId('place-b')).toBeNull();
   });
 });
 
@@ -293,6 +404,33 @@ describe('address form', () => {
     });
     expect(app.currentScene()).toBe('chooseStore');
     expect(app.context.getCart().userAddress?.id).toBe(777);
+  });
+
+  test('a place without CEP or district: only what it supplied is locked, and it can be saved', async () => {
+    const app = renderWithApp(AddressDetails, {
+      sceneKey: 'addressDetails',
+      user: SIGNED_IN,
+      params: {
+        viaCepObj: { cep: '', logradouro: 'Rua da Bahia', bairro: '', localidade: 'BH', uf: 'MG' },
+        fromPlace: true,
+      },
+      backend: deliveryBackend({ [SAVE]: { status: 201, body: { id: 778 } } }),
+    });
+    restore = app.restore;
+    await settle();
+    expect(screen.getByTestId('field-street').props.editable).toBe(false);
+    expect(screen.getByTestId('field-city').props.editable).toBe(false);
+    expect(screen.getByTestId('field-zipCode').props.editable).not.toBe(false);
+    expect(screen.getByTestId('field-neighborhood').props.editable).not.toBe(false);
+    fireEvent.changeText(screen.getByTestId('field-zipCode'), '30140071');
+    fireEvent.changeText(screen.getByTestId('field-neighborhood'), 'Lourdes');
+    fireEvent.changeText(screen.getByTestId('field-number'), '55');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle();
+    expect(JSON.parse(requestsTo(app.requests, SAVE)[0].body!)).toMatchObject({
+      zip_code: { zip_code: '30140071', district: { name: 'Lourdes' } },
+    });
+    expect(app.currentScene()).toBe('chooseStore');
   });
 
   test('an incomplete form sends nothing and says what is missing', async () => {
