@@ -150,3 +150,46 @@ test('a burst of typing sends one search, for the whole text, 500 ms after the l
   expect(searches()).toBe(2);
   expect(requestsTo(app.requests, MENU)[1].url).toMatch(/\?search=item%202&valid_only=true$/);
 });
+
+describe('malformed menu replies', () => {
+  const menuOf = (categories: unknown[]) => ({ results: [{ id: 1, categories }] });
+  const good = {
+    id: 1,
+    name: 'Lanches',
+    position: 1,
+    products: [
+      null,
+      { id: 11, name: 'Burger', price: '20.00', position: 1, media_files: [null] },
+      { id: 12, name: { x: 1 }, price: '9.90', position: 2, media_files: 'x' },
+    ],
+  };
+
+  function showWith(reply: () => object) {
+    const app = renderWithApp(StoreProducts, {
+      sceneKey: 'storeProducts',
+      user: SIGNED_IN,
+      params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
+      backend: deliveryBackend({ [MENU]: () => ({ body: reply() }) }),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  test('a bad category or product costs only itself', async () => {
+    showWith(() => menuOf([null, 'x', good, { id: 2, name: 'Vazia', products: null }]));
+    expect(await screen.findByTestId('product-11')).toBeTruthy();
+    expect(screen.getByTestId('product-12')).toBeTruthy();
+    expect(screen.queryByTestId('menu-error')).toBeNull();
+  });
+
+  test('a reply without its list is a failure to try again, never "no products"', async () => {
+    let reply: object = { detail: 'x' };
+    const app = showWith(() => reply);
+    expect(await screen.findByTestId('menu-retry')).toBeTruthy();
+    expect(screen.queryByText('Nenhum produto foi cadastrado')).toBeNull();
+    reply = menuOf([good]);
+    fireEvent.press(screen.getByTestId('menu-retry'));
+    expect(await screen.findByTestId('product-11')).toBeTruthy();
+    expect(requestsTo(app.requests, MENU)).toHaveLength(2);
+  });
+});

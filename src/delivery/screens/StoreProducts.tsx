@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  Pressable,
   Text,
   View,
   type LayoutChangeEvent,
@@ -51,6 +52,8 @@ export function StoreProducts() {
   const store = useMemo(() => (params.store ?? {}) as Partial<ParsedDeliveryStore>, [params.store]);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [errorText, setErrorText] = useState('');
+  // The last menu request failed (or its reply had no list): the search it was for, to try again.
+  const [failedSearch, setFailedSearch] = useState<string | null>(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
   // Read when positions are needed; a re-render for it would redraw the whole list.
   const headerHeight = useRef(0);
@@ -74,10 +77,15 @@ export function StoreProducts() {
     const reply = await ((!search && takePrefetchedMenu(storeId)) ||
       deliveryService.getCategories(storeId, search || undefined));
     if (!base.isMounted()) return;
-    // A request that fails, or a reply without its list, leaves the indicator: the customer can
-    // search again or leave. It is never read as a menu without products.
+    // A request that fails, or a reply without its list, is never read as a menu without
+    // products: the menu shown stays, with a way to try again.
     const shown = reply.ok ? menuCategories(reply.value) : undefined;
-    if (!shown) return;
+    if (!shown) {
+      setFailedSearch(search);
+      base.setLoading(false);
+      return;
+    }
+    setFailedSearch(null);
     setCategories(shown);
     activeTab.set(shown.length > 0 ? shown[0].id : null);
     setErrorText(shown.length > 0 ? '' : noResultText(search));
@@ -262,12 +270,22 @@ export function StoreProducts() {
     () =>
       loading ? (
         <Loading style={s.loading} />
+      ) : failedSearch !== null ? (
+        <Pressable
+          onPress={() => void loadLatest.current(failedSearch)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('commons.clickTotryAgain')}
+          testID="menu-retry"
+        >
+          <Text style={s.errorText}>{translate('commons.errorMessage')}</Text>
+          <Text style={s.errorText}>{translate('commons.clickTotryAgain')}</Text>
+        </Pressable>
       ) : errorText ? (
         <Text style={s.errorText} testID="menu-error">
           {errorText}
         </Text>
       ) : null,
-    [loading, errorText],
+    [loading, errorText, failedSearch],
   );
 
   return (

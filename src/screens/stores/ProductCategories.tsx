@@ -89,7 +89,11 @@ export function ProductCategories() {
     }
     const value = (reply.value ?? {}) as Record<string, unknown>;
     const list = request.kind === 'store' ? value.objects : value.subcategories;
-    if (!Array.isArray(list)) return;
+    // A reply without its list is a failure, never an empty level.
+    if (!Array.isArray(list)) {
+      setHasError(true);
+      return;
+    }
     if (request.kind === 'category' && typeof value.parent === 'string') {
       parent.current = lastSegment(value.parent);
     }

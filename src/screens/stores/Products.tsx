@@ -33,8 +33,12 @@ export function Products() {
       return;
     }
     const objects = (reply.value as { objects?: unknown } | null)?.objects;
-    // A reply without a list keeps what is shown, so the customer can pull to try again.
-    if (!Array.isArray(objects)) return;
+    // A reply without a list is a failure, never "no products": what is shown stays, with the
+    // error view when nothing is, and a pull tries again.
+    if (!Array.isArray(objects)) {
+      setHasError(true);
+      return;
+    }
     setHasError(false);
     setItems(activeOnly<BrandProduct>(objects));
   }, [context, params.id, setItems, setLoading, setLoadingInitial, setHasError]);

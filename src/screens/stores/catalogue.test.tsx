@@ -233,6 +233,16 @@ describe('products', () => {
       { networkError: true },
       'Ocorreu um erro. \nVerifique sua conexão com a internet',
     ],
+    [
+      'a reply without its list',
+      { body: { detail: 'x' } },
+      'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    ],
+    [
+      'malformed products among good ones',
+      { body: { objects: [null, 'x', { ...PRODUCTS[0], title: { x: 1 } }, PRODUCTS[2]] } },
+      'Suco',
+    ],
   ])('%s', async (_name, reply, text) => {
     show(Products, 'productList', { title: 'Carne', id: 111 }, () => reply as FakeReply);
     expect(await screen.findByText(text)).toBeTruthy();
