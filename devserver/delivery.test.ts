@@ -275,4 +275,25 @@ describe('DeliveryService against the stand-in backend', () => {
     const nowhere = await s.getAddressCoordinates('Rua que não existe');
     assert.ok(!nowhere.ok && nowhere.failure.message === 'Error obtaining coordinates');
   });
+
+  test('control hooks: an order moves on, or is sent malformed', async () => {
+    const s = await service();
+    const change = (id: number, body: unknown) =>
+      fetch(`${run.origin}/__control/delivery/orders/${id}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    assert.equal((await change(9004, { status: 3 })).status, 200);
+    assert.equal((await change(9001, { spoiled: { order_items: [null] } })).status, 200);
+    assert.equal((await change(1, { status: 3 })).status, 404);
+    assert.equal((await change(9005, { status: 'x' })).status, 400);
+    const recent = await s.getRecentOrders();
+    const inProgress = await s.getInProgressOrders();
+    assert.ok(recent.ok && inProgress.ok);
+    assert.ok(recent.value.results.some((o) => o.id === 9004));
+    assert.ok(!inProgress.value.results.some((o) => o.id === 9004));
+    assert.deepEqual(recent.value.results.find((o) => o.id === 9001)?.order_items, [null]);
+    run.server.reset();
+  });
 });

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { brandBackendAreas, otherAreas } from './areas';
+import { registerDeliveryControl } from './areas/delivery/control';
 import { FaultSwitch, type Fault } from './faults';
 import { sendError } from './http';
 import { createState, type State } from './state';
@@ -128,6 +129,7 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): DevS
         faults.clear();
         return { ok: true };
       });
+      registerDeliveryControl(control, current);
     },
     { prefix: '/__control' },
   );

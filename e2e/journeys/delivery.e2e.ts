@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { control, env } from '../support/harness';
-import { cartSheetSettled, expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
+import {
+  cartSheetSettled,
+  changeOrder,
+  expectToast,
+  openDeliveryHome,
+  SHOTS,
+} from '../support/delivery';
 
 /** The store rows of the store choice, top to bottom, by store id. */
 async function storeRows(page: import('playwright-core').Page): Promise<number[]> {
@@ -57,6 +63,30 @@ describe('delivery home and a new order', () => {
     await expectToast(page, 'Falha ao acessar os pedidos');
     await page.screenshot({ path: `${SHOTS}/delivery-retry.png` });
     await home.getByTestId('in-progress-9004').waitFor({ timeout: 12000 });
+    await session.close();
+  });
+
+  test('a malformed order leaves the others; a finished order reaches the history unasked', async () => {
+    await changeOrder(9002, { spoiled: { order_items: [null], items: [null], payment: 'x' } });
+    await changeOrder(9003, { spoiled: { delivery_address: { name: { x: 1 }, street: null } } });
+    const session = await openDeliveryHome();
+    const { page } = session;
+    const home = page.getByTestId('scene-delivery');
+    await home.getByTestId('order-9001').getByText('PEDIDO ENTREGUE').waitFor();
+    await home.getByTestId('order-9002').getByText('PEDIDO 009002 - 0 ITENS').waitFor();
+    await home.getByTestId('order-9003').getByText('MEIO PAG. DECLINADO').waitFor();
+    await home.getByTestId('in-progress-9004').waitFor();
+    assert.equal(await home.getByText('Você ainda não realizou nenhum pedido.').count(), 0);
+    await page.screenshot({ path: `${SHOTS}/delivery-malformed-order.png` });
+
+    // The store refuses the payment: the 30 s refresh finds it gone and fetches the history.
+    await changeOrder(9004, { status: 6 });
+    await home
+      .getByTestId('order-9004')
+      .getByText('MEIO PAG. DECLINADO')
+      .waitFor({ timeout: 40_000 });
+    assert.equal(await home.getByTestId('in-progress-9004').count(), 0);
+    await page.screenshot({ path: `${SHOTS}/delivery-finished-order.png` });
     await session.close();
   });
 

@@ -1,7 +1,10 @@
 // Delivery journeys: the signed-in customer on the delivery home, and the steps of a new order.
 import type { Page } from 'playwright-core';
 
+import assert from 'node:assert/strict';
+
 import {
+  env,
   openApp,
   openDrawer,
   skipFirstAccess,
@@ -34,6 +37,19 @@ export async function openDeliveryHome(options: OpenOptions = {}): Promise<AppSe
   await page.getByTestId('drawer-entry-delivery').click();
   await page.getByTestId('scene-delivery').getByTestId('new-order').waitFor();
   return session;
+}
+
+/** Moves a seeded order on (`status`) or has the stand-in send it with fields replaced. */
+export async function changeOrder(
+  id: number,
+  change: { status?: number; spoiled?: Record<string, unknown> },
+): Promise<void> {
+  const response = await fetch(`${env.apiOrigin}/__control/delivery/orders/${id}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  assert.equal(response.status, 200, await response.text());
 }
 
 export async function expectToast(page: Page, text: string, timeout = 10000): Promise<void> {

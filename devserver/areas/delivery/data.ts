@@ -130,6 +130,8 @@ export interface OrderRow {
   discountCents: number;
   document_number: string;
   customer_name: string;
+  /** Fields a test replaces in the record as sent (a malformed order), through the control hook. */
+  spoiled?: Record<string, unknown>;
 }
 
 export interface CepRecord {
@@ -663,6 +665,7 @@ export function orderRecord(tables: DeliveryTables, order: OrderRow) {
         individual_price: c.priceCents / 100,
       })),
     })),
+    ...order.spoiled,
   };
 }
 
