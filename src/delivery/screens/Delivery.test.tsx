@@ -188,6 +188,11 @@ describe('malformed replies', () => {
     expect(screen.getByText('PEDIDO 009004 - 2 ITENS')).toBeTruthy();
     expect(screen.queryByText('Você ainda não realizou nenhum pedido.')).toBeNull();
     expect(screen.queryByText('Falha ao acessar os pedidos')).toBeNull();
+    // Expanded, the bad ones draw what they have.
+    fireEvent.press(screen.getByText('PEDIDO 009002 - 0 ITENS'));
+    fireEvent.press(screen.getByText('PEDIDO 009003 - 2 ITENS'));
+    fireEvent.press(screen.getByText('PEDIDO 009004 - 2 ITENS'));
+    expect(screen.getAllByText('Ver menos')).toHaveLength(3);
     const scroll = screen.getByTestId('delivery-orders');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await settle();

@@ -182,7 +182,8 @@ export function useDeliveryHome() {
   // Paused in the background; back in front, one refresh brings the lists up to date.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      const nowActive = state === 'active';
+      // iOS passes through 'inactive' for a moment (a system sheet): only the background pauses.
+      const nowActive = state !== 'background';
       if (nowActive === active.current) return;
       active.current = nowActive;
       if (!nowActive) {
@@ -192,9 +193,10 @@ export function useDeliveryHome() {
         if (pending) pausedWork.current = true;
         return;
       }
-      if (!pausedWork.current) return;
+      // Back in front: one refresh, when the home shows or a timer was waiting.
+      if (!pausedWork.current && !focused.current) return;
       pausedWork.current = false;
-      void getOrders();
+      if (isSignedIn(base.getUser()) || isSignedIn(context.user)) void getOrders();
     });
     return () => subscription.remove();
     // Once per screen; the handler reads refs only.
