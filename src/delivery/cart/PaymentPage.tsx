@@ -34,6 +34,7 @@ export function PaymentPage({
   const [cards, setCards] = useState<UserCard[]>([]);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
   const [pending, setPending] = useState(2);
+  const [failed, setFailed] = useState(0);
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [deleting, setDeleting] = useState<UserCard | null>(null);
   const [changeShown, setChangeShown] = useState(false);
@@ -48,11 +49,13 @@ export function PaymentPage({
     void deliveryService.getUserCards(storeId).then((reply) => {
       if (!mounted.current) return;
       if (reply.ok) setCards(listOf<UserCard>(reply.value).map(namedCard));
+      else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
     void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
       if (!mounted.current) return;
       if (reply.ok) setMethods(listOf<PaymentMethod>(reply.value));
+      else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
     return () => {
@@ -92,10 +95,22 @@ export function PaymentPage({
     setDeleting(null);
     if (!card) return;
     const reply = await deliveryService.deleteCard(card.id);
-    if (reply.ok && mounted.current) setCards((list) => list.filter((c) => c.id !== card.id));
+    if (!reply.ok) return;
+    // The order must not go out with a card that no longer exists.
+    const chosen = cart.paymentMethod;
+    if (!cart.paymentOnDelivery && chosen && chosen.id === card.id) cart.clearPaymentMethod();
+    if (mounted.current) setCards((list) => list.filter((c) => c.id !== card.id));
   };
 
   if (pending === 2) return <Loading />;
+  if (failed === 2)
+    return (
+      <View style={styles.page} testID="payment-page">
+        <Text style={[styles.text, styles.failed]} testID="payment-failed">
+          {translate('error.generic')}
+        </Text>
+      </View>
+    );
   return (
     <ScrollView ref={scrollRef} contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
@@ -182,6 +197,8 @@ export function PaymentPage({
         onCancel={() => {
           setChangeShown(false);
           setSelectedMethod(null);
+          // The method stays chosen, without change: no amount from an earlier choice survives.
+          cartOf().moneyForChange = undefined;
         }}
         onCustomAction={() => {
           setChangeShown(false);
@@ -238,4 +255,5 @@ const styles = StyleSheet.create({
   icon: { width: 37, height: 22, marginRight: 10 },
   text: { ...texts.regular, fontSize: texts.textSize, color: colors.black, flexShrink: 1 },
   refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
+  failed: { textAlign: 'center', marginTop: 24 },
 });
