@@ -159,6 +159,8 @@ export function PaymentPage({
             style={styles.row}
             accessibilityRole="radio"
             accessibilityState={{ checked: ticked }}
+            // The web takes the state only from aria-checked.
+            aria-checked={ticked}
             accessibilityLabel={String(method.name ?? '')}
             testID={`method-${method.id}`}
           >
