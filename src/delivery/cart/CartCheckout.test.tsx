@@ -103,42 +103,27 @@ test('a delivery: the section reads ENTREGA over the address, with an edit icon'
   expect(within(section).UNSAFE_getByProps({ name: 'create-outline' })).toBeTruthy();
 });
 
-describe('the money for change against a cart that grew', () => {
-  test('an amount that no longer covers the order is refused on the sheet, and nothing is sent', async () => {
+describe('the money for change against a cart that grew (39,90 + 6,50)', () => {
+  test.each([
+    ['40,00 no longer covers it: refused on the sheet, nothing sent', '40.00', false],
+    ['50,00 still covers it: it goes out with the order', '50.00', true],
+  ])('%s', async (_name, given, placed) => {
     cart.setPaymentMethod(CASH, true);
-    cart.moneyForChange = '40.00';
-    cart.addProduct({
-      id: 1004,
-      name: 'Refrigerante lata',
-      quantity: 1,
-      components: [],
-      totalPrice: 6.5,
-    });
+    cart.moneyForChange = given;
+    cart.addProduct({ id: 1004, name: 'Lata', quantity: 1, components: [], totalPrice: 6.5 });
     const { hostToast } = await openSheet();
     fireEvent.press(screen.getByTestId('finish-order'));
     await settle();
+    expect(hostToast.show).not.toHaveBeenCalled();
+    if (placed) {
+      expect(orderPosts()).toHaveLength(1);
+      expect(JSON.parse(orderPosts()[0].body!).exchange_for).toBe(given);
+      return;
+    }
     const { text, atTop } = sheetToast();
     expect(text).toHaveTextContent('O valor para o troco deve ser maior que o valor do pedido');
     expect(atTop).toBe(true);
-    expect(hostToast.show).not.toHaveBeenCalled();
     expect(orderPosts()).toHaveLength(0);
-  });
-
-  test('an amount that still covers it goes out with the order', async () => {
-    cart.setPaymentMethod(CASH, true);
-    cart.moneyForChange = '50.00';
-    cart.addProduct({
-      id: 1004,
-      name: 'Refrigerante lata',
-      quantity: 1,
-      components: [],
-      totalPrice: 6.5,
-    });
-    await openSheet();
-    fireEvent.press(screen.getByTestId('finish-order'));
-    await settle();
-    expect(orderPosts()).toHaveLength(1);
-    expect(JSON.parse(orderPosts()[0].body!).exchange_for).toBe('50.00');
   });
 });
 

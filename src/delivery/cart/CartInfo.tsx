@@ -39,6 +39,7 @@ import { DeliveryUtils } from '../DeliveryUtils';
 import { toCents } from '../money';
 import type { UserPostalAddress } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
+import { TrashButton } from '../widgets/TrashButton';
 import { CardForm } from './CardForm';
 import { PaymentPage } from './PaymentPage';
 
@@ -352,15 +353,11 @@ export function CartInfo({
                         </Text>
                       )}
                     </View>
-                    <Pressable
+                    <TrashButton
+                      label={`${translate('a11y.removeFromCart')}: ${item.name}`}
                       onPress={() => removeItem(item)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${translate('a11y.removeFromCart')}: ${item.name}`}
-                      hitSlop={8}
                       testID={`remove-item-${i}`}
-                    >
-                      <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
-                    </Pressable>
+                    />
                     <Text style={[styles.text, styles.amount]}>
                       {DeliveryUtils.formatMoney(item.totalPrice)}
                     </Text>

@@ -1,6 +1,5 @@
 // The sheet's payment page: the saved cards for the store and the methods of payment on
 // delivery, with the change dialog for cash-like methods and the card deletion dialog.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { CartContext } from '../CartContext';
 import { changeCovers, listOf, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
 import type { PaymentMethod, UserCard } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
+import { TrashButton } from '../widgets/TrashButton';
 
 export function PaymentPage({
   cart,
@@ -138,15 +138,11 @@ export function PaymentPage({
             <View style={styles.checkbox} />
             <Text style={styles.text}>{`${card.name} - ${card.description}`}</Text>
           </Pressable>
-          <Pressable
+          <TrashButton
+            label={`${translate('a11y.deleteCard')}: ${card.description}`}
             onPress={() => setDeleting(card)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('a11y.deleteCard')}: ${card.description}`}
-            hitSlop={8}
             testID={`delete-card-${card.id}`}
-          >
-            <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
-          </Pressable>
+          />
         </View>
       ))}
       <Text style={styles.title}>{translate('delivery.paymentOnDelivery')}</Text>
