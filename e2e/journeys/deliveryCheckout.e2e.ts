@@ -20,6 +20,17 @@ async function cartAtSavassi(page: Page, products: number[]) {
   return menu;
 }
 
+/** A tap on the middle of a labelled field's label, where the customer's finger would land. */
+async function tapLabel(page: Page, field: string) {
+  const box = await page.getByTestId(`${field}-label`).boundingBox();
+  assert.ok(box, `${field}: no label on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    field,
+  );
+}
+
 describe('cart sheet and checkout', () => {
   beforeEach(() => control.reset());
 
@@ -87,10 +98,14 @@ describe('cart sheet and checkout', () => {
     await expectToast(page, 'Número do cartão inválido');
     await form.getByTestId('card-number').press('Backspace');
     await form.getByTestId('card-number').pressSequentially('1');
-    await form.getByTestId('card-expiry').pressSequentially('1239');
+    // A tap in the middle of a field's label reaches the field.
+    await tapLabel(page, 'card-expiry');
+    await page.keyboard.type('1239');
     await form.getByTestId('card-cvv').pressSequentially('123');
-    await form.getByTestId('card-holder').fill('ANA SOUZA');
-    await form.getByTestId('card-cpf').pressSequentially('11111111111');
+    await tapLabel(page, 'card-holder');
+    await page.keyboard.type('ANA SOUZA');
+    await tapLabel(page, 'card-cpf');
+    await page.keyboard.type('11111111111');
     await expectToast(page, 'CPF inválido');
     await form.getByTestId('card-cpf').fill('');
     await form.getByTestId('card-cpf').pressSequentially('52998224725');
@@ -107,6 +122,9 @@ describe('cart sheet and checkout', () => {
       cpf: '52998224725',
       expiration_date: '12/39',
     });
+    // Said on the sheet, over the payment page the form went back to.
+    await sheet.getByTestId('toast').filter({ hasText: 'Cartão adicionado!' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/delivery-card-added.png` });
     const payment = sheet.getByTestId('payment-page');
     // Ana already had a Visa ending 1111 at this store: now there are two.
     await page.waitForFunction(
@@ -124,6 +142,53 @@ describe('cart sheet and checkout', () => {
     const body = (await placed).postDataJSON();
     assert.equal(body.payment_on_delivery, false);
     assert.ok(body.user_card > 401, JSON.stringify(body));
+    await page.getByTestId('scene-delivery').getByText('PEDIDOS EM ANDAMENTO').waitFor();
+    await session.close();
+  });
+
+  test('cash with change confirmed, then cash again and CANCELAR: the order goes without change', async () => {
+    const session = await openDeliveryHome();
+    const { page } = session;
+    const menu = await cartAtSavassi(page, [1002]);
+    await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
+    const sheet = menu.getByTestId('cart-sheet');
+    await sheet.getByTestId('cart-destination').getByText('ENTREGA').waitFor();
+    await page.screenshot({ path: `${SHOTS}/delivery-cart-destination.png` });
+
+    await sheet.getByTestId('payment-row').click();
+    await sheet.getByTestId('payment-page').getByTestId('method-1').click();
+    const change = page.getByTestId('change-dialog');
+    await change.getByTestId('change-dialog-input').pressSequentially('5000');
+    await change.getByTestId('change-dialog-confirm').click();
+    await sheet.getByTestId('payment-row').getByText('Dinheiro').waitFor();
+
+    // Cash again, and CANCELAR: the method stays, the amount goes.
+    await sheet.getByTestId('payment-row').click();
+    await sheet.getByTestId('payment-page').getByTestId('method-1').click();
+    await change.getByTestId('change-dialog-cancel').click();
+    await change.waitFor({ state: 'detached' });
+    const payment = sheet.getByTestId('payment-page');
+    await payment.waitFor();
+    assert.equal(await payment.getByTestId('method-1').getAttribute('aria-checked'), 'false');
+    // The bar's back control stays in reach over the open sheet: one sheet page back.
+    await menu.getByTestId('app-nav-bar').getByRole('button', { name: 'Voltar' }).click();
+    await sheet.getByTestId('cart-initial').waitFor();
+    await sheet.getByTestId('payment-row').getByText('Dinheiro').waitFor();
+
+    const placed = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/delivery/sales-orders/'),
+    );
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/delivery/sales-orders/'),
+    );
+    await sheet.getByTestId('finish-order').click();
+    const body = (await placed).postDataJSON();
+    assert.equal(body.payment_method, 1);
+    assert.equal('exchange_for' in body, false, JSON.stringify(body));
+    const order = await (await answered).json();
+    assert.equal((await answered).status(), 201);
+    assert.equal(order.payment?.exchange_for ?? null, null, JSON.stringify(order.payment));
     await page.getByTestId('scene-delivery').getByText('PEDIDOS EM ANDAMENTO').waitFor();
     await session.close();
   });

@@ -28,8 +28,8 @@ export interface SummaryInfo {
 
 const emptyInfo = (): SummaryInfo => ({ name: '', description: '' });
 
-/** A non-zero number or a non-empty text. */
-function holdsValue(amount: Amount | undefined | null): boolean {
+/** A non-zero number or a non-empty text: an amount the order body carries. */
+export function holdsAmount(amount: Amount | undefined | null): boolean {
   if (typeof amount === 'number') return amount !== 0 && Number.isFinite(amount);
   return typeof amount === 'string' && amount !== '';
 }
@@ -121,15 +121,26 @@ export class CartContext {
     this.openCheckout = value;
   }
 
+  /** A new method starts without money for change: an amount belongs to the choice it was given for. */
   setPaymentMethod(method: PaymentMethod | UserCard, onDelivery = false): void {
     this.paymentMethod = method;
     this.paymentOnDelivery = onDelivery;
+    this.moneyForChange = undefined;
     this.paymentInfo = onDelivery
       ? {
           name: translate('delivery.cart.paymentOnDelivery'),
           description: String(method.name ?? ''),
         }
       : { name: String(method.name ?? ''), description: String(method.description ?? '') };
+    this.listeners.paymentUpdated.trigger(this);
+  }
+
+  /** No payment chosen any more (its saved card was deleted). */
+  clearPaymentMethod(): void {
+    this.paymentMethod = undefined;
+    this.paymentOnDelivery = false;
+    this.paymentInfo = emptyInfo();
+    this.moneyForChange = undefined;
     this.listeners.paymentUpdated.trigger(this);
   }
 
@@ -221,7 +232,7 @@ export class CartContext {
     if (withPayment && this.paymentMethod) {
       if (this.paymentOnDelivery) data.payment_method = this.paymentMethod.id;
       else data.user_card = this.paymentMethod.id;
-      if (this.paymentMethod.allow_exchange === true && holdsValue(this.moneyForChange)) {
+      if (this.paymentMethod.allow_exchange === true && holdsAmount(this.moneyForChange)) {
         data.exchange_for = this.moneyForChange;
       }
     }

@@ -97,6 +97,71 @@ export interface CardForm {
   cardHolderCpf: string;
 }
 
+export type CardField = keyof CardForm;
+
+/** One field of the card form: its label, keyboard, length, mask and check. */
+export interface CardFieldSpec {
+  label: string;
+  numeric: boolean;
+  maxLength?: number;
+  noBorder?: boolean;
+  /** The text shown for what was typed. */
+  shown: (typed: string) => string;
+  check: (shown: string) => FieldCheck;
+  testID: string;
+}
+
+export const CARD_FIELDS: Record<CardField, CardFieldSpec> = {
+  cardNumber: {
+    label: 'delivery.cart.cardNumber',
+    numeric: true,
+    maxLength: 19,
+    shown: maskCardNumber,
+    check: checkCardNumber,
+    testID: 'card-number',
+  },
+  expirationDate: {
+    label: 'delivery.cart.expirationDate',
+    numeric: true,
+    maxLength: 5,
+    shown: maskExpiry,
+    check: (shown) => checkExpiry(shown),
+    testID: 'card-expiry',
+  },
+  cvv: {
+    label: 'delivery.cart.cvv',
+    numeric: true,
+    maxLength: 4,
+    noBorder: true,
+    shown: digitsOf,
+    check: checkCvv,
+    testID: 'card-cvv',
+  },
+  cardHolderName: {
+    label: 'delivery.cart.cardHolderName',
+    numeric: false,
+    shown: (typed) => typed,
+    check: checkHolder,
+    testID: 'card-holder',
+  },
+  cardHolderCpf: {
+    label: 'delivery.cart.cpf',
+    numeric: true,
+    maxLength: 14,
+    shown: maskCpf,
+    check: checkCpf,
+    testID: 'card-cpf',
+  },
+};
+
+export const emptyCardForm = (): CardForm => ({
+  cardNumber: '',
+  expirationDate: '',
+  cvv: '',
+  cardHolderName: '',
+  cardHolderCpf: '',
+});
+
 export function newCardBody(storeId: number, form: CardForm): NewCard {
   return {
     store: storeId,

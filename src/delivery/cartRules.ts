@@ -1,7 +1,8 @@
 // The cart sheet's and the payment page's rules: the fee, the minimum order, whether the order
 // can be placed, the money for change and the message of a refused order.
 import { translate } from '../text/translate';
-import type { CartContext } from './CartContext';
+import { maskCpf, validarCPF } from './cardRules';
+import { holdsAmount, type CartContext } from './CartContext';
 import { DeliveryUtils } from './DeliveryUtils';
 import { toCents } from './money';
 import type { PaymentMethod, UserCard } from './model';
@@ -49,6 +50,56 @@ export function moneyForChangeOf(shown: string): string {
 /** The cash must cover the order; an untouched field never does. */
 export function changeCovers(moneyForChange: string, totalCents: number): boolean {
   return moneyForChange.trim() !== '' && toCents(moneyForChange) >= totalCents;
+}
+
+/** The cart sheet's destination title for a delivery; a pick-up reads "RETIRADA". */
+export const DELIVERY_SECTION_TITLE = 'ENTREGA';
+
+/**
+ * The cash given for change no longer covers the order: the cart grew after it was confirmed.
+ * Only an amount that the order would carry counts.
+ */
+export function changeFallsShort(cart: CartContext, totalWithFeeCents: number): boolean {
+  const method = cart.paymentMethod;
+  if (!method || method.allow_exchange !== true || !holdsAmount(cart.moneyForChange)) return false;
+  return toCents(cart.moneyForChange) < totalWithFeeCents;
+}
+
+/** The CNPJ's two check digits (weights 5…2, 9…2 and 6…2, 9…2); fourteen equal digits fail. */
+export function validCnpj(digits: string): boolean {
+  if (!/^\d{14}$/.test(digits) || /^(\d)\1{13}$/.test(digits)) return false;
+  const check = (length: number) => {
+    let s = 0;
+    for (let i = 0; i < length; i++) {
+      const weight = ((length - 1 - i) % 8) + 2;
+      s += Number(digits[i]) * weight;
+    }
+    const r = s % 11;
+    return (r < 2 ? 0 : 11 - r) === Number(digits[length]);
+  };
+  return check(12) && check(13);
+}
+
+/** The order's document field as it is typed: a CPF's mask up to 11 digits, a CNPJ's beyond. */
+export function maskCpfCnpj(typed: string): string {
+  const digits = DeliveryUtils.numericOnly(typed).slice(0, 14);
+  return digits.length <= 11 ? maskCpf(digits) : DeliveryUtils.formatCpfCnpj(digits);
+}
+
+/**
+ * The order's CPF/CNPJ as the cart keeps it (masked), or the catalogue key of what is wrong with
+ * it. Nothing typed is fine: the order then goes without a document.
+ */
+export function checkCpfCnpj(typed: string): { value: string } | { message: string } {
+  const digits = DeliveryUtils.numericOnly(typed);
+  if (digits === '') return { value: '' };
+  if (digits.length === 11)
+    return validarCPF(digits)
+      ? { value: DeliveryUtils.formatCpfCnpj(digits) }
+      : { message: 'delivery.cart.invalidCpf' };
+  if (digits.length === 14 && validCnpj(digits))
+    return { value: DeliveryUtils.formatCpfCnpj(digits) };
+  return { message: 'delivery.cart.invalidCpfCnpj' };
 }
 
 /** The backend's words for a refused order, when its body says something; else ours. */

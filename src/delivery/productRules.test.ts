@@ -5,6 +5,8 @@ import {
   groupInstruction,
   groupsBelowMinimum,
   hasMaximum,
+  isQuantityMode,
+  minimumOf,
   prepareProduct,
   setOptionQuantity,
   toggleOption,
@@ -46,7 +48,7 @@ test.each([
   ['no maximum', { allow_component_repetition: false }, ''],
   ['maximum 1', { max_qty: 1 }, 'Escolha até 1 opção.'],
   ['quantity mode', { max_qty: 3, allow_component_repetition: true }, ''],
-  ['a minimum above the maximum', { min_qty: 3, max_qty: 2 }, 'Escolha até 2 opções.(Mínimo 3)'],
+  ['a minimum above the maximum', { min_qty: 3, max_qty: 2 }, 'Escolha até 2 opções.(Mínimo 2)'],
   [
     'limits as texts',
     { min_qty: '1' as unknown as number, max_qty: '2' as unknown as number },
@@ -54,6 +56,43 @@ test.each([
   ],
 ])('instruction with %s', (_name, fields, text) => {
   expect(groupInstruction(group(1, fields))).toBe(text);
+});
+
+describe('a minimum that the choices cannot reach is limited to what they can', () => {
+  const two = () => [option(1), option(2)];
+  test.each<[string, Partial<ComponentGroup>, ReturnType<typeof option>[], number]>([
+    ['checkbox, minimum above the maximum', { min_qty: 3, max_qty: 2 }, two(), 2],
+    ['checkbox, minimum above the options', { min_qty: 5 }, two(), 2],
+    ['checkbox, maximum above the options', { min_qty: 4, max_qty: 9 }, two(), 2],
+    ['checkbox, no options at all', { min_qty: 1 }, [], 0],
+    [
+      "quantity mode, minimum above the options' own limits",
+      { min_qty: 5, allow_component_repetition: true },
+      [option(1, { max_qty: 1 }), option(2, { max_qty: 2 })],
+      3,
+    ],
+    [
+      'quantity mode, an option without a limit',
+      { min_qty: 5, allow_component_repetition: true },
+      [option(1, { max_qty: 1 }), option(2)],
+      5,
+    ],
+    ['a reachable minimum is kept', { min_qty: 1, max_qty: 2 }, two(), 1],
+  ])('%s', (_name, fields, options, minimum) => {
+    const product = productWith([
+      group(1, { allow_component_repetition: false, ...fields }, options),
+    ]);
+    const g = product.components![0];
+    expect(minimumOf(g)).toBe(minimum);
+    // Choosing as the screen lets one choose, up to the minimum, completes the group.
+    for (const o of g.components!) {
+      if (!isQuantityMode(g)) toggleOption(g, o);
+      else
+        while (canAddComponent(g, o) && groupsBelowMinimum(product).length > 0)
+          setOptionQuantity(g, o, Number(o.quantity ?? 0) + 1);
+    }
+    expect(groupsBelowMinimum(product)).toEqual([]);
+  });
 });
 
 test('quantity group with maximum 3 and an option of at most 2', () => {

@@ -13,12 +13,31 @@ export function limitOf(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : undefined;
 }
 
-export const minimumOf = (group: ComponentGroup) => limitOf(group.min_qty) ?? 0;
 export const maximumOf = (group: ComponentGroup) => limitOf(group.max_qty);
 export const isQuantityMode = (group: ComponentGroup) => group.allow_component_repetition === true;
 
 const optionsOf = (group: ComponentGroup): ComponentOption[] =>
   Array.isArray(group.components) ? group.components : [];
+
+/**
+ * The most the group's choices can add up to: its maximum, and no more than one per option in
+ * checkbox mode or the options' own limits in quantity mode. Infinity when nothing bounds it.
+ */
+export function reachableOf(group: ComponentGroup): number {
+  const options = optionsOf(group);
+  const perOptions = isQuantityMode(group)
+    ? options.reduce((sum, option) => sum + (limitOf(option.max_qty) ?? Infinity), 0)
+    : options.length;
+  return Math.min(maximumOf(group) ?? Infinity, perOptions);
+}
+
+/**
+ * The group's minimum, limited to what its choices can reach: a record asking for more than that
+ * (a minimum above the maximum, or above the number of options) could never be met, and the
+ * product never added.
+ */
+export const minimumOf = (group: ComponentGroup) =>
+  Math.min(limitOf(group.min_qty) ?? 0, reachableOf(group));
 
 const quantityOf = (option: ComponentOption) => {
   const n = Number(option.quantity);

@@ -504,6 +504,7 @@ export const MessageCatalogue = {
       invalidCardNumber: 'Número do cartão inválido',
       invalidExpirationDate: 'O cartão expirou!',
       invalidCpf: 'CPF inválido',
+      invalidCpfCnpj: 'CPF ou CNPJ inválido',
     },
     closed: {
       toastText: 'A loja está fechada no momento',

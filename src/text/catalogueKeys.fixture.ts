@@ -435,6 +435,7 @@ export const catalogueKeys: readonly string[] = [
   'delivery.cart.invalidCardNumber',
   'delivery.cart.invalidExpirationDate',
   'delivery.cart.invalidCpf',
+  'delivery.cart.invalidCpfCnpj',
   'delivery.closed.toastText',
   'delivery.closed.modalTitle',
   'delivery.closed.modalDescription',

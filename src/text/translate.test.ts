@@ -11,7 +11,7 @@ function leafKeys(node: object, prefix = ''): string[] {
 describe('MessageCatalogue', () => {
   it('holds exactly the product keys, in 17 groups', () => {
     const keys = leafKeys(MessageCatalogue);
-    expect(catalogueKeys).toHaveLength(424);
+    expect(catalogueKeys).toHaveLength(425);
     expect([...keys].sort()).toEqual([...catalogueKeys].sort());
     expect(Object.keys(MessageCatalogue)).toHaveLength(17);
   });

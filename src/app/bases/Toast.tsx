@@ -1,4 +1,4 @@
-// A screen's toast area: short messages in the middle of the screen.
+// A screen's toast area: short messages in the middle of the screen, or at the top of a panel.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -67,12 +67,19 @@ export function useToast(): ToastController {
   return { text, show, hide, attach };
 }
 
-export function Toast({ controller }: { controller: ToastController }) {
+export function Toast({
+  controller,
+  placement = 'middle',
+}: {
+  controller: ToastController;
+  /** `top`: at the top edge of the area it covers (a sheet, a form). */
+  placement?: 'middle' | 'top';
+}) {
   const { attach } = controller;
   useEffect(attach, [attach]);
   if (controller.text === null) return null;
   return (
-    <View style={styles.area} pointerEvents="none">
+    <View style={[styles.area, placement === 'top' && styles.top]} pointerEvents="none">
       <View style={styles.box} accessibilityLiveRegion="polite" testID="toast">
         <Text style={styles.text}>{controller.text}</Text>
       </View>
@@ -87,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
+  top: { justifyContent: 'flex-start', paddingTop: 16 },
   box: {
     backgroundColor: 'rgba(20,20,20,0.85)',
     borderRadius: 10,

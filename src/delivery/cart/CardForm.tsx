@@ -1,25 +1,20 @@
 // The sheet's card form. The number and the security code live only in this form's state and in
 // the one request that saves the card: nothing keeps them once the form closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Toast, useToast } from '../../app/bases/Toast';
 import type { DeliveryService } from '../../services/DeliveryService';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 import {
+  CARD_FIELDS,
   checkCardNumber,
-  checkCpf,
-  checkCvv,
-  checkExpiry,
-  checkHolder,
-  maskCardNumber,
-  maskCpf,
-  maskExpiry,
+  emptyCardForm,
   newCardBody,
+  type CardField,
   type CardForm as Form,
-  type FieldCheck,
 } from '../cardRules';
 import { BottomModal } from '../widgets/BottomModal';
 import { FloatingLabelInput } from '../widgets/FloatingLabelInput';
@@ -32,7 +27,7 @@ const BANNERS = [
   ['mastercard', 'MASTER'],
 ] as const;
 
-type Field = keyof Form;
+const FIELD_NAMES = Object.keys(CARD_FIELDS) as CardField[];
 
 /** The round "i" beside a field that opens its explanation. */
 function InfoButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -51,43 +46,56 @@ export function CardForm({
 }: {
   storeId: number;
   deliveryService: DeliveryService;
-  /** Back to the payment page, which asks for the cards again. */
+  /** The card is saved: the sheet says so and goes back to the payment page. */
   onSaved: () => void;
   /** The sheet scrolls the form back to its top when it closes. */
   scrollRef?: Ref<ScrollView>;
 }) {
-  const [form, setForm] = useState<Form>({
-    cardNumber: '',
-    expirationDate: '',
-    cvv: '',
-    cardHolderName: '',
-    cardHolderCpf: '',
-  });
-  const [valid, setValid] = useState<Record<Field, boolean>>({
-    cardNumber: false,
-    expirationDate: false,
-    cvv: false,
-    cardHolderName: false,
-    cardHolderCpf: false,
-  });
-  const [banner, setBanner] = useState('');
+  const [form, setForm] = useState<Form>(emptyCardForm);
   const [info, setInfo] = useState<'cvv' | 'zelvano' | null>(null);
   const toast = useToast();
+  // A reply that comes back after the customer left the form belongs to no page.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const update = (field: Field, shown: string, check: FieldCheck) => {
+  const change = (field: CardField, typed: string) => {
+    const spec = CARD_FIELDS[field];
+    const shown = spec.shown(typed);
     setForm((f) => ({ ...f, [field]: shown }));
-    setValid((v) => ({ ...v, [field]: check.valid }));
-    if (check.message) toast.show(translate(check.message));
+    const { message } = spec.check(shown);
+    if (message) toast.show(translate(message));
   };
 
-  const allValid = Object.values(valid).every(Boolean);
+  const allValid = FIELD_NAMES.every((field) => CARD_FIELDS[field].check(form[field]).valid);
+  const banner = checkCardNumber(form.cardNumber).banner;
+
   const save = async () => {
     if (!allValid) return;
     const reply = await deliveryService.saveCard(newCardBody(storeId, form));
-    if (reply.ok) {
-      toast.show(translate('delivery.cart.successSavingCard'));
-      onSaved();
-    } else toast.show(translate('delivery.cart.errorSavingCard'));
+    if (!mounted.current) return;
+    if (reply.ok) onSaved();
+    else toast.show(translate('delivery.cart.errorSavingCard'));
+  };
+
+  const input = (field: CardField, style?: ViewStyle) => {
+    const spec = CARD_FIELDS[field];
+    return (
+      <FloatingLabelInput
+        label={translate(spec.label)}
+        value={form[field]}
+        keyboardType={spec.numeric ? 'numeric' : 'default'}
+        maxLength={spec.maxLength}
+        noBorder={spec.noBorder}
+        onChangeText={(text) => change(field, text)}
+        style={style}
+        testID={spec.testID}
+      />
+    );
   };
 
   return (
@@ -116,68 +124,21 @@ export function CardForm({
             </View>
           ))}
         </View>
-        <FloatingLabelInput
-          label={translate('delivery.cart.cardNumber')}
-          value={form.cardNumber}
-          keyboardType="numeric"
-          maxLength={19}
-          onChangeText={(text) => {
-            const shown = maskCardNumber(text);
-            const check = checkCardNumber(shown);
-            setBanner(check.banner);
-            update('cardNumber', shown, check);
-          }}
-          testID="card-number"
-        />
+        {input('cardNumber')}
         <View style={styles.row}>
-          <FloatingLabelInput
-            label={translate('delivery.cart.expirationDate')}
-            value={form.expirationDate}
-            keyboardType="numeric"
-            maxLength={5}
-            onChangeText={(text) => {
-              const shown = maskExpiry(text);
-              update('expirationDate', shown, checkExpiry(shown));
-            }}
-            style={{ flex: 1, marginRight: 10 }}
-            testID="card-expiry"
-          />
-          <FloatingLabelInput
-            label={translate('delivery.cart.cvv')}
-            value={form.cvv}
-            keyboardType="numeric"
-            maxLength={4}
-            noBorder
-            onChangeText={(text) => update('cvv', text.replace(/\D/g, ''), checkCvv(text))}
-            style={{ flex: 1 }}
-            testID="card-cvv"
-          />
+          {input('expirationDate', { flex: 1, marginRight: 10 })}
+          {input('cvv', { flex: 1 })}
           <InfoButton
             label={translate('delivery.cart.securityCode')}
             onPress={() => setInfo('cvv')}
           />
         </View>
-        <FloatingLabelInput
-          label={translate('delivery.cart.cardHolderName')}
-          value={form.cardHolderName}
-          onChangeText={(text) => update('cardHolderName', text, checkHolder(text))}
-          testID="card-holder"
-        />
-        <FloatingLabelInput
-          label={translate('delivery.cart.cpf')}
-          value={form.cardHolderCpf}
-          keyboardType="numeric"
-          maxLength={14}
-          onChangeText={(text) => {
-            const shown = maskCpf(text);
-            update('cardHolderCpf', shown, checkCpf(shown));
-          }}
-          testID="card-cpf"
-        />
+        {input('cardHolderName')}
+        {input('cardHolderCpf')}
         <Pressable
           onPress={() => void save()}
           disabled={!allValid}
-          style={[styles.save, !allValid && styles.faint]}
+          style={[styles.save, !allValid && styles.dim]}
           accessibilityRole="button"
           accessibilityLabel={translate('delivery.cart.cardSave')}
           accessibilityState={{ disabled: !allValid }}
@@ -195,7 +156,7 @@ export function CardForm({
         onHide={() => setInfo(null)}
         testID="card-info"
       />
-      <Toast controller={toast} />
+      <Toast controller={toast} placement="top" />
     </View>
   );
 }
@@ -216,6 +177,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { ...texts.bold, fontSize: 9, color: '#FFFFFF' },
   faint: { opacity: 0.2 },
+  dim: { opacity: 0.5 },
   save: {
     height: 50,
     marginTop: 20,

@@ -25,7 +25,11 @@ import { colors, texts } from '../../theme';
 import type { CartItem } from '../CartItem';
 import {
   canSubmitOrder,
+  changeFallsShort,
+  checkCpfCnpj,
+  DELIVERY_SECTION_TITLE,
   deliveryFeeCents,
+  maskCpfCnpj,
   meetsMinimum,
   money,
   refusalMessage,
@@ -35,6 +39,7 @@ import { DeliveryUtils } from '../DeliveryUtils';
 import { toCents } from '../money';
 import type { UserPostalAddress } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
+import { TrashButton } from '../widgets/TrashButton';
 import { CardForm } from './CardForm';
 import { PaymentPage } from './PaymentPage';
 
@@ -94,6 +99,7 @@ export function CartInfo({
   const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<'name' | 'document' | null>(null);
   const [draftText, setDraftText] = useState('');
+  const [draftRefusal, setDraftRefusal] = useState<string | null>(null);
   const placing = useRef(false);
   const mounted = useRef(true);
   const toast = useToast();
@@ -213,6 +219,11 @@ export function CartInfo({
       return;
     }
     if (placing.current || !canSubmitOrder(cart, saving)) return;
+    // Change confirmed for a smaller cart: the courier would bring too little.
+    if (changeFallsShort(cart, totalWithFee)) {
+      toast.show(translate('delivery.cart.moneyForChangeInsufficient'), 2000);
+      return;
+    }
     placing.current = true;
     setSaving(true);
     const reply = await deliveryService.createOrder(cart);
@@ -242,7 +253,7 @@ export function CartInfo({
           .filter((v) => v !== undefined && v !== null && v !== '')
           .join(', ');
       })();
-  const submittable = canSubmitOrder(cart, saving);
+  const submittable = canSubmitOrder(cart, saving) && !changeFallsShort(cart, totalWithFee);
 
   const header = (
     <Pressable
@@ -290,7 +301,11 @@ export function CartInfo({
               <CardForm
                 storeId={Number(cart.chosenStore?.id)}
                 deliveryService={deliveryService}
-                onSaved={() => handleBackButton(1)}
+                onSaved={() => {
+                  // The form goes with this step: its own toast would go with it unseen.
+                  toast.show(translate('delivery.cart.successSavingCard'));
+                  handleBackButton(1);
+                }}
                 scrollRef={pageScroll}
               />
             ) : current === 'payment' ? (
@@ -310,13 +325,17 @@ export function CartInfo({
                 contentContainerStyle={styles.page}
                 testID="cart-initial"
               >
-                <View style={styles.section}>
-                  <Text style={styles.title}>
-                    {translate(
-                      cart.isPickUpAtStore ? 'delivery.store.pickUp' : 'delivery.store.delivery',
-                    )}
-                  </Text>
-                  <Text style={styles.muted}>{destination}</Text>
+                <View style={[styles.section, styles.sectionRow]} testID="cart-destination">
+                  <View style={{ flex: 1 }}>
+                    <Text style={styles.title}>
+                      {cart.isPickUpAtStore
+                        ? translate('delivery.store.pickUp')
+                        : DELIVERY_SECTION_TITLE}
+                    </Text>
+                    <Text style={styles.muted}>{destination}</Text>
+                  </View>
+                  {/* The section's look; it offers no action of its own. */}
+                  <Ionicons name="create-outline" size={20} color={colors.primary} aria-hidden />
                 </View>
                 <Text style={styles.title}>{translate('delivery.orderReference')}</Text>
                 {cart.products.map((item, i) => (
@@ -334,15 +353,11 @@ export function CartInfo({
                         </Text>
                       )}
                     </View>
-                    <Pressable
+                    <TrashButton
+                      label={`${translate('a11y.removeFromCart')}: ${item.name}`}
                       onPress={() => removeItem(item)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${translate('a11y.removeFromCart')}: ${item.name}`}
-                      hitSlop={8}
                       testID={`remove-item-${i}`}
-                    >
-                      <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
-                    </Pressable>
+                    />
                     <Text style={[styles.text, styles.amount]}>
                       {DeliveryUtils.formatMoney(item.totalPrice)}
                     </Text>
@@ -377,18 +392,18 @@ export function CartInfo({
                 </Pressable>
                 <Pressable
                   onPress={() => {
-                    setDraftText(DeliveryUtils.formatCpfCnpj(cart.cpfCnpj));
+                    setDraftText(cart.cpfCnpj);
+                    setDraftRefusal(null);
                     setEditing('document');
                   }}
                   style={styles.row}
                   accessibilityRole="button"
-                  accessibilityLabel={`${cart.cpfCnpj ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj) : translate('delivery.cart.cpfOrCnpj')}, ${translate('delivery.cart.editCpfCnpj')}`}
+                  accessibilityLabel={`${cart.cpfCnpj || translate('delivery.cart.cpfOrCnpj')}, ${translate('delivery.cart.editCpfCnpj')}`}
                   testID="edit-document"
                 >
+                  {/* The cart keeps it masked, as the order sends it. */}
                   <Text style={styles.text}>
-                    {cart.cpfCnpj
-                      ? DeliveryUtils.formatCpfCnpj(cart.cpfCnpj)
-                      : translate('delivery.cart.cpfOrCnpj')}
+                    {cart.cpfCnpj || translate('delivery.cart.cpfOrCnpj')}
                   </Text>
                   <Ionicons name="create-outline" size={18} color={colors.primary} aria-hidden />
                 </Pressable>
@@ -431,7 +446,7 @@ export function CartInfo({
                 </Pressable>
               </ScrollView>
             )}
-            <Toast controller={toast} />
+            <Toast controller={toast} placement="top" />
           </View>
         </Animated.View>
       </View>
@@ -450,22 +465,35 @@ export function CartInfo({
           ),
           keyboardType: editing === 'document' ? 'numeric' : 'default',
           maxLength: editing === 'document' ? 18 : 60,
-          onChangeText: (text) =>
-            setDraftText(
-              editing === 'document'
-                ? DeliveryUtils.formatCpfCnpj(DeliveryUtils.numericOnly(text).slice(0, 14))
-                : text,
-            ),
+          onChangeText: (text) => {
+            setDraftRefusal(null);
+            setDraftText(editing === 'document' ? maskCpfCnpj(text) : text);
+          },
         }}
         onHide={() => setEditing(null)}
         onConfirm={() => {
           const shared = context.getCart();
           if (editing === 'name') shared.customerName = draftText.trim();
-          else shared.cpfCnpj = DeliveryUtils.numericOnly(draftText);
+          else {
+            const checked = checkCpfCnpj(draftText);
+            if ('message' in checked) {
+              // The confirm button has already asked the dialog to close: it stays, with why.
+              setEditing('document');
+              setDraftRefusal(translate(checked.message));
+              return;
+            }
+            shared.cpfCnpj = checked.value;
+          }
           setVersion((v) => v + 1);
         }}
         testID="cart-edit-dialog"
-      />
+      >
+        {draftRefusal !== null && (
+          <Text style={[styles.text, styles.refused]} testID="cart-edit-refused">
+            {draftRefusal}
+          </Text>
+        )}
+      </BottomModal>
     </>
   );
 }
@@ -532,4 +560,6 @@ const styles = StyleSheet.create({
   },
   finishText: { ...texts.bold, fontSize: texts.textSize, color: '#FFFFFF' },
   dim: { opacity: 0.5 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center' },
+  refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
 });

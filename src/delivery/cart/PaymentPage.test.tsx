@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultUser } from '../../app/User';
 import { DeliveryService } from '../../services/DeliveryService';
-import { installFakeFetch } from '../../../test/fakeFetch';
+import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fakeFetch';
 import { CartContext } from '../CartContext';
 import { PaymentPage } from './PaymentPage';
 
 let restore = () => {};
 afterEach(() => restore());
 
-function show() {
+function show(answer?: (request: RecordedRequest) => FakeReply | undefined) {
   const fake = installFakeFetch((request) => {
+    const scripted = answer?.(request);
+    if (scripted) return scripted;
     if (request.url.includes('/payment-methods/by-store/'))
       return {
         body: {
@@ -88,3 +90,108 @@ test('"Não preciso" keeps the total as the money for change; a method without c
   expect(onBack).toHaveBeenCalledTimes(2);
   expect(cart.paymentInfo.description).toBe('Vale-refeição');
 });
+
+type Step = 'cash' | 'other' | ['type', string] | 'confirm' | 'cancel' | 'notNeeded';
+
+describe('the money for change belongs to the choice it was given for', () => {
+  test.each<[string, Step[], unknown]>([
+    ['confirmed', ['cash', ['type', '5000'], 'confirm'], '50.00'],
+    [
+      'confirmed, then cash again and CANCELAR',
+      ['cash', ['type', '5000'], 'confirm', 'cash', 'cancel'],
+      undefined,
+    ],
+    ['confirmed, then another method', ['cash', ['type', '5000'], 'confirm', 'other'], undefined],
+    [
+      'confirmed, then cash again with a new amount',
+      ['cash', ['type', '5000'], 'confirm', 'cash', ['type', '6000'], 'confirm'],
+      '60.00',
+    ],
+    [
+      'not needed, then cash again and CANCELAR',
+      ['cash', 'notNeeded', 'cash', 'cancel'],
+      undefined,
+    ],
+    ['typed but cancelled', ['cash', ['type', '5000'], 'cancel'], undefined],
+  ])('%s', async (_name, steps, sent) => {
+    const { cart } = show();
+    cart.addProduct({ id: 1, name: 'X', quantity: 1, components: [], totalPrice: 42.5 });
+    cart.userAddress = { id: 301, name: 'Casa', street: 'Rua', address_number: '1' };
+    await settle();
+    for (const step of steps) {
+      if (step === 'cash') fireEvent.press(screen.getByTestId('method-1'));
+      else if (step === 'other') fireEvent.press(screen.getByTestId('method-2'));
+      else if (step === 'confirm') fireEvent.press(screen.getByTestId('change-dialog-confirm'));
+      else if (step === 'cancel') fireEvent.press(screen.getByTestId('change-dialog-cancel'));
+      else if (step === 'notNeeded') fireEvent.press(screen.getByTestId('change-dialog-custom'));
+      else fireEvent.changeText(screen.getByTestId('change-dialog-input'), step[1]);
+    }
+    expect(cart.generateCreateData().exchange_for).toBe(sent);
+    // CANCELAR keeps the method chosen.
+    expect(cart.paymentInfo.name).toBe('Pagamento na entrega');
+  });
+});
+
+test('deleting the card the cart pays with takes it out of the cart; another card stays', async () => {
+  const { cart, requests } = show((request) =>
+    request.method === 'DELETE' ? { status: 204, body: '' } : undefined,
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('choose-card-401'));
+  expect(cart.paymentInfo.description).toBe('Visa ****1111');
+
+  // Deleting another card leaves the choice alone.
+  fireEvent.press(screen.getByTestId('delete-card-9'));
+  fireEvent.press(screen.getByTestId('delete-card-dialog-confirm'));
+  await settle();
+  expect(screen.queryByTestId('card-9')).toBeNull();
+  expect(cart.paymentMethod?.id).toBe(401);
+
+  fireEvent.press(screen.getByTestId('delete-card-401'));
+  fireEvent.press(screen.getByTestId('delete-card-dialog-confirm'));
+  await settle();
+  expect(requests.filter((r) => r.method === 'DELETE').map((r) => new URL(r.url).pathname)).toEqual(
+    ['/delivery/credit-cards/9/', '/delivery/credit-cards/401/'],
+  );
+  expect(cart.paymentMethod).toBeUndefined();
+  expect(cart.paymentInfo).toEqual({ name: '', description: '' });
+  expect('user_card' in cart.generateCreateData()).toBe(false);
+});
+
+test('an on-delivery method whose id a deleted card shares stays chosen', async () => {
+  const { cart } = show((request) => {
+    if (request.method === 'DELETE') return { status: 204, body: '' };
+    if (request.url.includes('/credit-cards/'))
+      return { body: { results: [{ id: 2, brand: 3, last_digits: '2222' }] } };
+    return undefined;
+  });
+  await settle();
+  fireEvent.press(screen.getByTestId('method-2'));
+  fireEvent.press(screen.getByTestId('delete-card-2'));
+  fireEvent.press(screen.getByTestId('delete-card-dialog-confirm'));
+  await settle();
+  expect(screen.queryByTestId('card-2')).toBeNull();
+  expect(cart.paymentInfo.description).toBe('Vale-refeição');
+  expect(cart.generateCreateData().payment_method).toBe(2);
+});
+
+test.each([
+  ['both lists fail', 500, 500, true],
+  ['only the cards fail', 500, 200, false],
+])(
+  '%s: the failure text shows only when nothing could be read',
+  async (_name, cards, methods, failed) => {
+    show((request) => {
+      if (request.url.includes('/payment-methods/by-store/'))
+        return methods === 200 ? undefined : { status: methods, body: { detail: 'erro' } };
+      if (request.url.includes('/credit-cards/'))
+        return { status: cards, body: { detail: 'erro' } };
+      return undefined;
+    });
+    await settle();
+    expect(!!screen.queryByTestId('payment-failed')).toBe(failed);
+    expect(!!screen.queryByText('PAGAMENTO NA ENTREGA')).toBe(!failed);
+    if (failed) expect(screen.getByText(/Ocorreu um erro/)).toBeTruthy();
+    else expect(screen.getByTestId('method-1')).toBeTruthy();
+  },
+);

@@ -1,6 +1,5 @@
 // The sheet's payment page: the saved cards for the store and the methods of payment on
 // delivery, with the change dialog for cash-like methods and the card deletion dialog.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { CartContext } from '../CartContext';
 import { changeCovers, listOf, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
 import type { PaymentMethod, UserCard } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
+import { TrashButton } from '../widgets/TrashButton';
 
 export function PaymentPage({
   cart,
@@ -34,6 +34,7 @@ export function PaymentPage({
   const [cards, setCards] = useState<UserCard[]>([]);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
   const [pending, setPending] = useState(2);
+  const [failed, setFailed] = useState(0);
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [deleting, setDeleting] = useState<UserCard | null>(null);
   const [changeShown, setChangeShown] = useState(false);
@@ -48,11 +49,13 @@ export function PaymentPage({
     void deliveryService.getUserCards(storeId).then((reply) => {
       if (!mounted.current) return;
       if (reply.ok) setCards(listOf<UserCard>(reply.value).map(namedCard));
+      else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
     void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
       if (!mounted.current) return;
       if (reply.ok) setMethods(listOf<PaymentMethod>(reply.value));
+      else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
     return () => {
@@ -92,10 +95,22 @@ export function PaymentPage({
     setDeleting(null);
     if (!card) return;
     const reply = await deliveryService.deleteCard(card.id);
-    if (reply.ok && mounted.current) setCards((list) => list.filter((c) => c.id !== card.id));
+    if (!reply.ok) return;
+    // The order must not go out with a card that no longer exists.
+    const chosen = cart.paymentMethod;
+    if (!cart.paymentOnDelivery && chosen && chosen.id === card.id) cart.clearPaymentMethod();
+    if (mounted.current) setCards((list) => list.filter((c) => c.id !== card.id));
   };
 
   if (pending === 2) return <Loading />;
+  if (failed === 2)
+    return (
+      <View style={styles.page} testID="payment-page">
+        <Text style={[styles.text, styles.failed]} testID="payment-failed">
+          {translate('error.generic')}
+        </Text>
+      </View>
+    );
   return (
     <ScrollView ref={scrollRef} contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
@@ -123,15 +138,11 @@ export function PaymentPage({
             <View style={styles.checkbox} />
             <Text style={styles.text}>{`${card.name} - ${card.description}`}</Text>
           </Pressable>
-          <Pressable
+          <TrashButton
+            label={`${translate('a11y.deleteCard')}: ${card.description}`}
             onPress={() => setDeleting(card)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('a11y.deleteCard')}: ${card.description}`}
-            hitSlop={8}
             testID={`delete-card-${card.id}`}
-          >
-            <Ionicons name="trash-outline" size={20} color={colors.primary} aria-hidden />
-          </Pressable>
+          />
         </View>
       ))}
       <Text style={styles.title}>{translate('delivery.paymentOnDelivery')}</Text>
@@ -144,6 +155,8 @@ export function PaymentPage({
             style={styles.row}
             accessibilityRole="radio"
             accessibilityState={{ checked: ticked }}
+            // The web takes the state only from aria-checked.
+            aria-checked={ticked}
             accessibilityLabel={String(method.name ?? '')}
             testID={`method-${method.id}`}
           >
@@ -182,6 +195,8 @@ export function PaymentPage({
         onCancel={() => {
           setChangeShown(false);
           setSelectedMethod(null);
+          // The method stays chosen, without change: no amount from an earlier choice survives.
+          cartOf().moneyForChange = undefined;
         }}
         onCustomAction={() => {
           setChangeShown(false);
@@ -238,4 +253,5 @@ const styles = StyleSheet.create({
   icon: { width: 37, height: 22, marginRight: 10 },
   text: { ...texts.regular, fontSize: texts.textSize, color: colors.black, flexShrink: 1 },
   refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
+  failed: { textAlign: 'center', marginTop: 24 },
 });

@@ -166,12 +166,8 @@ export const CategoryHeader = memo(function CategoryHeader({
       <Text style={s.blockTitle} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
         {name}
       </Text>
-      <Ionicons
-        name={collapsed ? 'chevron-up' : 'chevron-down'}
-        size={18}
-        color={colors.black}
-        aria-hidden
-      />
+      {/* Down in both states, as the header is drawn; the state is told by aria-expanded. */}
+      <Ionicons name="chevron-down" size={18} color={colors.black} aria-hidden />
     </Pressable>
   );
 });

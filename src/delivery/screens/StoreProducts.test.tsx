@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -128,6 +129,9 @@ test('collapsing a block moves the ones below up', async () => {
   await show();
   fireEvent.press(screen.getByTestId('category-5000'));
   expect(screen.queryByTestId('product-50000')).toBeNull();
+  // Collapsed, the header's chevron still points down.
+  const chevron = within(screen.getByTestId('category-5000')).UNSAFE_getByType(Ionicons);
+  expect(chevron.props.name).toBe('chevron-down');
   // The second block now follows the first header at once.
   expect(await screen.findByTestId('category-5001')).toBeTruthy();
   expect(screen.getByTestId('product-50050')).toBeTruthy();

@@ -291,36 +291,40 @@ export function StoreProducts() {
   return (
     <View style={[s.screen, sceneFill]} testID="scene-storeProducts">
       <ModalNavBar leftPress={base.goBack} />
-      <FlatList
-        ref={list}
-        style={s.list}
-        data={loading ? EMPTY : layout.items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        stickyHeaderIndices={PINNED}
-        onScroll={onScroll}
-        onLayout={onListLayout}
-        scrollEventThrottle={16}
-        // A first screen of rows, and a small window around it: rows are cheap to add as the
-        // menu scrolls, and a long menu stays light.
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        testID="menu-scroll"
-      />
-      <CartInfo
-        context={view.context}
-        deliveryService={deliveryService}
-        isPickUp={params.isPickUp === true}
-        isClosed={store.closed === true}
-        hostToast={view.toast}
-        ref={sheet}
-      />
+      {/* The open cart sheet fills this area and leaves the bar's back control in reach: on
+          the web and on iPhones it is the only way back from one of the sheet's pages. */}
+      <View style={s.belowBar}>
+        <FlatList
+          ref={list}
+          style={s.list}
+          data={loading ? EMPTY : layout.items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={listFooter}
+          stickyHeaderIndices={PINNED}
+          onScroll={onScroll}
+          onLayout={onListLayout}
+          scrollEventThrottle={16}
+          // A first screen of rows, and a small window around it: rows are cheap to add as the
+          // menu scrolls, and a long menu stays light.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          testID="menu-scroll"
+        />
+        <CartInfo
+          context={view.context}
+          deliveryService={deliveryService}
+          isPickUp={params.isPickUp === true}
+          isClosed={store.closed === true}
+          hostToast={view.toast}
+          ref={sheet}
+        />
+      </View>
       <Toast controller={view.toast} />
     </View>
   );

@@ -64,6 +64,7 @@ export const MenuStyleSheet = StyleSheet.create({
     paddingVertical: 10,
   },
   list: { flex: 1 },
+  belowBar: { flex: 1 },
   tabs: {
     height: MENU_SIZES.tabs,
     backgroundColor: '#FFFFFF',

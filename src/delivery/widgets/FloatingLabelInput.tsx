@@ -1,12 +1,13 @@
 // The labelled field of the delivery forms: the label rests inside the empty field and rises
-// above it while the field has focus or a value.
-import { useEffect, useState } from 'react';
+// above it while the field has focus or a value. The label takes no touches: a tap on it, or
+// anywhere in the field's box, focuses the field.
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
+  Pressable,
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
@@ -45,6 +46,7 @@ export function FloatingLabelInput({
   const [focused, setFocused] = useState(false);
   const raised = fixedAtTop || focused || String(value ?? '') !== '';
   const [position] = useState(() => new Animated.Value(raised ? 1 : 0));
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     Animated.timing(position, {
@@ -77,7 +79,15 @@ export function FloatingLabelInput({
   };
 
   return (
-    <View style={[styles.box, style]}>
+    // Not a control of its own: the field inside is the one that readers and the keyboard reach.
+    <Pressable
+      onPress={() => field.current?.focus()}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={[styles.box, style]}
+      testID={testID ? `${testID}-box` : undefined}
+    >
       <Animated.Text
         style={[styles.label, labelStyle]}
         numberOfLines={1}
@@ -91,13 +101,14 @@ export function FloatingLabelInput({
         <MaskedTextInput
           {...common}
           {...maskProps}
+          ref={field}
           style={StyleSheet.flatten(common.style)}
           onChangeText={(masked, raw) => onChangeText?.(masked, raw)}
         />
       ) : (
-        <TextInput {...common} onChangeText={(text) => onChangeText?.(text)} />
+        <TextInput {...common} ref={field} onChangeText={(text) => onChangeText?.(text)} />
       )}
-    </View>
+    </Pressable>
   );
 }
 
@@ -109,6 +120,8 @@ const styles = StyleSheet.create({
     fontFamily: 'Montserrat-Bold',
     color: '#333333',
     zIndex: 1,
+    // Over the field's text line while it rests there: taps go through to the field.
+    pointerEvents: 'none',
   },
   input: {
     fontFamily: 'Montserrat-Regular',

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { BottomModal } from './BottomModal';
+import { FloatingLabelInput } from './FloatingLabelInput';
 
 /** An owner that keeps the dialog open to show an error when the value is too short. */
 function Owner({ onConfirmed }: { onConfirmed: (v: string) => void }) {
@@ -74,4 +75,24 @@ test('buttons: hide first, then the action; a disabled confirm does nothing', ()
   calls.length = 0;
   fireEvent.press(screen.getByTestId('bottom-modal-confirm'));
   expect(calls).toEqual([]);
+});
+
+describe('a labelled field', () => {
+  test.each([
+    ['empty, the label resting on the field', ''],
+    ['filled, the label above it', '12/39'],
+  ])(
+    '%s: the label takes no touch, and a tap on it or the box focuses the field',
+    (_name, value) => {
+      const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
+      render(<FloatingLabelInput label="Validade" value={value} testID="expiry" />);
+      const label = screen.getByTestId('expiry-label', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(label.props.style).pointerEvents).toBe('none');
+      fireEvent.press(label);
+      expect(focus).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('expiry-box'));
+      expect(focus).toHaveBeenCalledTimes(2);
+      focus.mockRestore();
+    },
+  );
 });
