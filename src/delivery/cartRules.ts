@@ -130,13 +130,6 @@ export function namedCard(card: UserCard): UserCard {
   };
 }
 
-export function listOf<T>(reply: unknown): T[] {
-  const results = (reply as { results?: unknown } | null)?.results;
-  return Array.isArray(results)
-    ? results.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r))
-    : [];
-}
-
 export const isOnDeliveryMethod = (method: PaymentMethod | UserCard | undefined) =>
   !!method && 'allow_exchange' in method;
 

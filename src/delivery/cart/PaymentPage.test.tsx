@@ -178,14 +178,19 @@ test('an on-delivery method whose id a deleted card shares stays chosen', async 
 test.each([
   ['both lists fail', 500, 500, true],
   ['only the cards fail', 500, 200, false],
+  ['both replies lack their list', 'no list', 'no list', true],
 ])(
   '%s: the failure text shows only when nothing could be read',
   async (_name, cards, methods, failed) => {
+    const reply = (status: number | string) =>
+      status === 200
+        ? undefined
+        : status === 'no list'
+          ? { body: { detail: 'sem lista' } }
+          : { status: Number(status), body: { detail: 'erro' } };
     show((request) => {
-      if (request.url.includes('/payment-methods/by-store/'))
-        return methods === 200 ? undefined : { status: methods, body: { detail: 'erro' } };
-      if (request.url.includes('/credit-cards/'))
-        return { status: cards, body: { detail: 'erro' } };
+      if (request.url.includes('/payment-methods/by-store/')) return reply(methods);
+      if (request.url.includes('/credit-cards/')) return reply(cards);
       return undefined;
     });
     await settle();

@@ -8,7 +8,8 @@ import type { DeliveryService } from '../../services/DeliveryService';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 import type { CartContext } from '../CartContext';
-import { changeCovers, listOf, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
+import { changeCovers, maskMoney, money, moneyForChangeOf, namedCard } from '../cartRules';
+import { paymentMethodsOf, userCardsOf } from '../paymentReaders';
 import type { PaymentMethod, UserCard } from '../model';
 import { BottomModal } from '../widgets/BottomModal';
 import { TrashButton } from '../widgets/TrashButton';
@@ -48,13 +49,16 @@ export function PaymentPage({
     mounted.current = true;
     void deliveryService.getUserCards(storeId).then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok) setCards(listOf<UserCard>(reply.value).map(namedCard));
+      const list = reply.ok ? userCardsOf(reply.value) : undefined;
+      if (list) setCards(list.map(namedCard));
       else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
     void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok) setMethods(listOf<PaymentMethod>(reply.value));
+      // A reply without its list is a failed fetch, not an empty one.
+      const list = reply.ok ? paymentMethodsOf(reply.value) : undefined;
+      if (list) setMethods(list);
       else setFailed((n) => n + 1);
       setPending((n) => n - 1);
     });
