@@ -49,6 +49,80 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports point down. The lower layers take of src/app only its three leaf modules (the log,
+    // the build configuration and the context's shapes), which themselves import nothing of ours
+    // but the brand record's type; src/app reaches the screens only through the areas' scene tables.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/services',
+                './src/storage',
+                './src/platform',
+                './src/text',
+                './src/theme',
+              ],
+              from: './src/app',
+              except: ['./log.ts', './BuildConfiguration.ts', './User.ts'],
+              message: 'Lower layers take only log, BuildConfiguration and User from src/app.',
+            },
+            {
+              target: [
+                './src/services',
+                './src/storage',
+                './src/platform',
+                './src/text',
+                './src/theme',
+              ],
+              from: './src/delivery',
+              except: ['./model.ts'],
+              message: 'Lower layers take only the delivery model from src/delivery.',
+            },
+            {
+              target: [
+                './src/services',
+                './src/storage',
+                './src/platform',
+                './src/text',
+                './src/theme',
+              ],
+              from: './src/screens',
+              message: 'Lower layers never import screens.',
+            },
+            {
+              target: [
+                './src/app/log.ts',
+                './src/app/BuildConfiguration.ts',
+                './src/app/User.ts',
+                './src/app/brandSchema.ts',
+              ],
+              from: './src',
+              except: ['./app/brandSchema.ts'],
+              message: 'The leaf modules of src/app import nothing of the app.',
+            },
+            {
+              target: './src/app',
+              from: ['./src/screens/**', './src/delivery/screens/**'],
+              // Matched against the absolute path of the file imported.
+              except: ['**/src/screens/*/scenes.ts', '**/src/delivery/screens/scenes.ts'],
+              message: "src/app reaches the screens only through the areas' scene tables.",
+            },
+            {
+              target: './src/app',
+              from: ['./src/delivery/cart', './src/delivery/widgets'],
+              message: "src/app reaches the screens only through the areas' scene tables.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Services never import React.
     files: ['src/services/**'],
     rules: {
