@@ -85,9 +85,9 @@ test('without a tap handler a tap opens the viewer in any orientation; back keep
   // The system back action.
   act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
   expect(lockPortrait).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('slideshow-viewer')).toBeTruthy();
+  expect(screen.getByTestId('picture-viewer')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Fechar'));
   expect(lockPortrait).toHaveBeenCalledTimes(2);
-  expect(screen.queryByTestId('slideshow-viewer')).toBeNull();
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
 });

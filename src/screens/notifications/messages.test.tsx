@@ -120,6 +120,20 @@ describe('one message', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
   });
 
+  test('tapping the picture opens the full-screen viewer, and its close button closes it', async () => {
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+      width: 600,
+      height: 400,
+    });
+    showMessage({ short_text: 'Terça em dobro', photo: 'https://m/p.png' });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('message-picture-slide-0'));
+    const viewer = await screen.findByTestId('picture-viewer', {}, { timeout: 5000 });
+    expect(within(viewer).getByLabelText('Imagem 1 de 1 em tela cheia')).toBeTruthy();
+    fireEvent.press(within(viewer).getByLabelText('Fechar'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
   test.each([
     ['no photo and an empty text', { short_text: 'Só título', text: '' }],
     ['wrongly typed fields', { short_text: 'Só título', text: 5, photo: {}, schedule: [] }],
