@@ -2,6 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers below src/app (see docs/ARCHITECTURE.md, "Imports point down").
+const LOWER_LAYERS = [
+  './src/services',
+  './src/storage',
+  './src/platform',
+  './src/text',
+  './src/theme',
+];
+const SCENE_TABLES_ONLY = "src/app reaches the screens only through the areas' scene tables.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,37 +70,19 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: [
-                './src/services',
-                './src/storage',
-                './src/platform',
-                './src/text',
-                './src/theme',
-              ],
+              target: LOWER_LAYERS,
               from: './src/app',
               except: ['./log.ts', './BuildConfiguration.ts', './User.ts'],
               message: 'Lower layers take only log, BuildConfiguration and User from src/app.',
             },
             {
-              target: [
-                './src/services',
-                './src/storage',
-                './src/platform',
-                './src/text',
-                './src/theme',
-              ],
+              target: LOWER_LAYERS,
               from: './src/delivery',
               except: ['./model.ts'],
               message: 'Lower layers take only the delivery model from src/delivery.',
             },
             {
-              target: [
-                './src/services',
-                './src/storage',
-                './src/platform',
-                './src/text',
-                './src/theme',
-              ],
+              target: LOWER_LAYERS,
               from: './src/screens',
               message: 'Lower layers never import screens.',
             },
@@ -110,12 +102,12 @@ module.exports = defineConfig([
               from: ['./src/screens/**', './src/delivery/screens/**'],
               // Matched against the absolute path of the file imported.
               except: ['**/src/screens/*/scenes.ts', '**/src/delivery/screens/scenes.ts'],
-              message: "src/app reaches the screens only through the areas' scene tables.",
+              message: SCENE_TABLES_ONLY,
             },
             {
               target: './src/app',
               from: ['./src/delivery/cart', './src/delivery/widgets'],
-              message: "src/app reaches the screens only through the areas' scene tables.",
+              message: SCENE_TABLES_ONLY,
             },
           ],
         },

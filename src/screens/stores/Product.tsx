@@ -11,16 +11,11 @@ import type { BrandProduct } from '../../services/records';
 import { colors, tagsStyles, texts } from '../../theme';
 import { pagePrice, productImages } from './catalogueRules';
 import { PicturesAndTitle } from './PicturesAndTitle';
-import { textOf } from './storeRules';
-
-const isRecord = (value: unknown): value is BrandProduct =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { pageRecord, textOf } from './storeRules';
 
 export function Product() {
   const { params } = useScene<{ product?: unknown }>();
-  const [product] = useState<BrandProduct>(() =>
-    isRecord(params.product) ? params.product : ({} as BrandProduct),
-  );
+  const [product] = useState(() => pageRecord<BrandProduct>(params.product));
   const [images] = useState(() => productImages(product));
   const view = useMainViewNav();
 

@@ -1,15 +1,14 @@
 // The products of one category: title, subtitle and price; a product opens its page.
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MainViewList, useMainViewList } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import type { BrandProduct } from '../../services/records';
 import { translate } from '../../text/translate';
-import { brandColors, colors, texts } from '../../theme';
 import { activeOnly, rowPrice } from './catalogueRules';
-import { ProductRow } from './CatalogueRow';
+import { CatalogueHeader, ProductRow } from './CatalogueRow';
 import { EMPTY_PRODUCTS } from './pictures';
 import { textOf } from './storeRules';
 
@@ -55,13 +54,7 @@ export function Products() {
       renderNavBar={() => (
         <>
           <AppNavBar modal leftPress={() => nav.pop()} />
-          {title !== '' ? (
-            <View style={styles.header}>
-              <Text style={styles.headerText} numberOfLines={1} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-          ) : null}
+          <CatalogueHeader title={title} />
         </>
       )}
       renderItem={(product) => (
@@ -80,13 +73,4 @@ export function Products() {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
-  header: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.bgGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: brandColors.border,
-  },
-  headerText: { ...texts.bold, fontSize: 15, color: colors.black },
 });

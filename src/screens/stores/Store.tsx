@@ -14,16 +14,11 @@ import { translate } from '../../text/translate';
 import { colors, tagsStyles, texts } from '../../theme';
 import { CallDialog } from './CallDialog';
 import { PicturesAndTitle } from './PicturesAndTitle';
-import { storeAddressLine, storeImages, storePoint, textOf } from './storeRules';
-
-const isRecord = (value: unknown): value is BrandStore =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { pageRecord, storeAddressLine, storeImages, storePoint, textOf } from './storeRules';
 
 export function Store() {
   const { params } = useScene<{ store?: unknown }>();
-  const [store] = useState<BrandStore>(() =>
-    isRecord(params.store) ? params.store : ({} as BrandStore),
-  );
+  const [store] = useState(() => pageRecord<BrandStore>(params.store));
   const [images] = useState(() => storeImages(store).map((url) => ({ url })));
   const [calling, setCalling] = useState<BrandStore | null>(null);
   const point = storePoint(store);
