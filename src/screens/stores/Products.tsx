@@ -1,8 +1,7 @@
 // The products of one category: title, subtitle and price; a product opens its page.
-import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MainViewList, useMainViewList } from '../../app/bases';
+import { MainViewList, useListLoading, useMainViewList } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import type { BrandProduct } from '../../services/records';
@@ -20,37 +19,23 @@ export function Products() {
     emptyTitle: translate('products.emptyList'),
     emptyImage: EMPTY_PRODUCTS,
   });
-  const { context, setItems, setLoading, setLoadingInitial, setHasError } = view;
+  const { context, setItems } = view;
   const title = textOf(params.title);
 
-  const getList = useCallback(async () => {
+  const refresh = useListLoading(view, async () => {
     const reply = await context.getBrandService().getProducts(params.id);
-    setLoading(false);
-    setLoadingInitial(false);
-    if (!reply.ok) {
-      setHasError(true);
-      return;
-    }
+    if (!reply.ok) return false;
     const objects = (reply.value as { objects?: unknown } | null)?.objects;
     // A reply without a list keeps what is shown, so the customer can pull to try again.
-    if (!Array.isArray(objects)) return;
-    setHasError(false);
+    if (!Array.isArray(objects)) return undefined;
     setItems(activeOnly<BrandProduct>(objects));
-  }, [context, params.id, setItems, setLoading, setLoadingInitial, setHasError]);
-
-  useEffect(() => {
-    void getList();
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return true;
+  });
 
   return (
     <MainViewList
       view={view}
-      refresh={() => {
-        setLoading(true);
-        void getList();
-      }}
+      refresh={refresh}
       renderNavBar={() => (
         <>
           <AppNavBar modal leftPress={() => nav.pop()} />
