@@ -21,6 +21,10 @@ const args = {
   },
 } as unknown as CouponWrapper;
 
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('./PictureViewer'));
+
 beforeEach(() => {
   (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
     width: 600,

@@ -7,6 +7,10 @@ import { renderWithApp, type RenderWithAppOptions } from '../../../test/renderWi
 import { pushNotifications } from '../../platform/notifications';
 import { AboutUs } from './AboutUs';
 
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('../../app/widgets/PictureViewer'));
+
 jest.mock('../../platform/notifications', () => ({
   pushNotifications: require('../../../test/fakePush').fakePush(),
 }));

@@ -28,6 +28,10 @@ const THREE = {
   ],
 };
 
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('../../app/widgets/PictureViewer'));
+
 describe('the messages list', () => {
   test('one row per message, a missing title left out, dates in Portuguese; a row opens it', async () => {
     const app = showList({ 'GET /brand_messages/': { body: THREE } });
