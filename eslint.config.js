@@ -2,6 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers below src/app (see docs/ARCHITECTURE.md, "Imports point down").
+const LOWER_LAYERS = [
+  './src/services',
+  './src/storage',
+  './src/platform',
+  './src/text',
+  './src/theme',
+];
+const SCENE_TABLES_ONLY = "src/app reaches the screens only through the areas' scene tables.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,6 +52,62 @@ module.exports = defineConfig([
             {
               group: ['expo-location', 'expo-camera', 'expo-notifications', 'expo-secure-store'],
               message: 'Use the layer in src/platform instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports point down. The lower layers take of src/app only its three leaf modules (the log,
+    // the build configuration and the context's shapes), which themselves import nothing of ours
+    // but the brand record's type; src/app reaches the screens only through the areas' scene tables.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: LOWER_LAYERS,
+              from: './src/app',
+              except: ['./log.ts', './BuildConfiguration.ts', './User.ts'],
+              message: 'Lower layers take only log, BuildConfiguration and User from src/app.',
+            },
+            {
+              target: LOWER_LAYERS,
+              from: './src/delivery',
+              except: ['./model.ts'],
+              message: 'Lower layers take only the delivery model from src/delivery.',
+            },
+            {
+              target: LOWER_LAYERS,
+              from: './src/screens',
+              message: 'Lower layers never import screens.',
+            },
+            {
+              target: [
+                './src/app/log.ts',
+                './src/app/BuildConfiguration.ts',
+                './src/app/User.ts',
+                './src/app/brandSchema.ts',
+              ],
+              from: './src',
+              except: ['./app/brandSchema.ts'],
+              message: 'The leaf modules of src/app import nothing of the app.',
+            },
+            {
+              target: './src/app',
+              from: ['./src/screens/**', './src/delivery/screens/**'],
+              // Matched against the absolute path of the file imported.
+              except: ['**/src/screens/*/scenes.ts', '**/src/delivery/screens/scenes.ts'],
+              message: SCENE_TABLES_ONLY,
+            },
+            {
+              target: './src/app',
+              from: ['./src/delivery/cart', './src/delivery/widgets'],
+              message: SCENE_TABLES_ONLY,
             },
           ],
         },

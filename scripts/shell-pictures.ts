@@ -20,6 +20,29 @@ const GREY = '#9A9A9A';
 export const svg = (w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
+/**
+ * The empty-state and error pictures (400 × 400): a cream disc, a drawing in thick round lines,
+ * what is drawn over it, and a faint shadow line under it.
+ */
+export const emptyStatePicture = (
+  file: string,
+  lines: string,
+  { shadow, after = '' }: { shadow: string; after?: string },
+): Picture => ({
+  file,
+  width: 400,
+  height: 400,
+  svg: svg(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="176" fill="${CREAM}"/>
+      <g fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="14">
+        ${lines}
+      </g>${after}
+      <path d="${shadow}" stroke="${BROWN}" stroke-opacity="0.25" stroke-width="10" stroke-linecap="round"/>`,
+  ),
+});
+
 // Line icons on a 24-unit grid with a 2-unit margin; one stroke width for the whole set.
 // `currentColor` lets a glyph fill small parts in the line colour.
 const STROKE = 1.75;
@@ -211,23 +234,13 @@ const otherPictures: Picture[] = [
         <path d="M48,300 C48,222 96,186 150,186 C204,186 252,222 252,300 Z" fill="#FFFFFF"/></g>`,
     ),
   },
-  {
-    file: 'error.png',
-    width: 400,
-    height: 400,
-    svg: svg(
-      400,
-      400,
-      `<circle cx="200" cy="200" r="176" fill="${CREAM}"/>
-      <g fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="14">
-        <path stroke="${BROWN}" d="M128,262 C96,262 78,240 78,214 C78,188 98,168 124,168 C130,130 160,108 196,108
-          C236,108 264,134 270,168 C300,168 322,190 322,216 C322,242 302,262 274,262 Z"/>
-        <path stroke="${EMBER}" d="M200,160 V206"/>
-      </g>
-      <circle cx="200" cy="236" r="9" fill="${EMBER}"/>
-      <path d="M120,300 H280" stroke="${BROWN}" stroke-opacity="0.25" stroke-width="10" stroke-linecap="round"/>`,
-    ),
-  },
+  emptyStatePicture(
+    'error.png',
+    `<path stroke="${BROWN}" d="M128,262 C96,262 78,240 78,214 C78,188 98,168 124,168 C130,130 160,108 196,108
+      C236,108 264,134 270,168 C300,168 322,190 322,216 C322,242 302,262 274,262 Z"/>
+    <path stroke="${EMBER}" d="M200,160 V206"/>`,
+    { shadow: 'M120,300 H280', after: `<circle cx="200" cy="236" r="9" fill="${EMBER}"/>` },
+  ),
   {
     file: 'background.png',
     width: 750,

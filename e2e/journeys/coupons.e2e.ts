@@ -142,22 +142,22 @@ describe('coupons', () => {
     const viewerCode = recordRequests(page, '.js');
     await openCoupons(page);
     await openCoupon(page, /Brasa Bacon/);
-    const loaded = () => viewerCode.filter((r) => r.url().includes('SlideshowViewer')).length;
+    const loaded = () => viewerCode.filter((r) => r.url().includes('PictureViewer')).length;
     assert.equal(loaded(), 0);
     await page.getByTestId('scene-couponSingle').getByTestId('coupon-picture-slide-0').click();
-    await page.getByTestId('slideshow-viewer').waitFor();
+    await page.getByTestId('picture-viewer').waitFor();
     assert.equal(loaded(), 1);
     await page.screenshot({ path: `${SHOTS}/coupon-viewer.png` });
     // A double tap zooms the picture in.
-    await page.getByTestId('slideshow-viewer').getByRole('img').first().dblclick();
+    await page.getByTestId('picture-viewer').getByRole('img').first().dblclick();
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="slideshow-viewer"] *')].some((e) =>
+      [...document.querySelectorAll('[data-testid="picture-viewer"] *')].some((e) =>
         getComputedStyle(e).transform.startsWith('matrix(2.5'),
       ),
     );
     await page.screenshot({ path: `${SHOTS}/coupon-viewer-zoom.png` });
     await page.getByRole('button', { name: 'Fechar' }).click();
-    await page.getByTestId('slideshow-viewer').waitFor({ state: 'detached' });
+    await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
     await session.close();
   });
 

@@ -24,20 +24,16 @@ describe('home page and information', () => {
     await assertAccessible(page, 'the home page');
 
     await home.getByTestId('about-slide-1').click();
-    const dialog = page.getByTestId('picture-dialog');
-    await dialog.waitFor();
-    // The dialog has slid in and shows the picture tapped.
+    await page.getByTestId('picture-viewer').waitFor();
+    // The full-screen viewer shows the picture tapped.
     await page.waitForFunction(() => {
-      const shown = document
-        .querySelector('[data-testid="picture-dialog"]')
-        ?.getBoundingClientRect();
-      const picture = document.querySelector('[data-testid="picture-dialog-1"]');
+      const picture = document.querySelector('[aria-label="Imagem 2 de 3 em tela cheia"]');
       const box = picture?.getBoundingClientRect();
-      return shown?.top === 0 && !!box && box.left >= 0 && box.left < 10 && box.width > 0;
+      return !!box && box.left >= 0 && box.left < 10 && box.width > 0;
     });
-    await page.screenshot({ path: '.e2e-tmp/info-picture-dialog.png' });
-    await page.getByRole('button', { name: 'Fechar foto' }).click();
-    await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '.e2e-tmp/info-picture-viewer.png' });
+    await page.getByTestId('picture-viewer-close').click();
+    await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
 
     await home.getByRole('button', { name: 'Notificações' }).click();
     await page.getByTestId('route-notifications').getByTestId('message-row').first().waitFor();

@@ -55,6 +55,19 @@ describe('brand messages', () => {
     await message.getByText('Brasa Clássico').waitFor();
     await message.getByTestId('message-picture').waitFor();
     await page.screenshot({ path: '.e2e-tmp/notifications-message.png' });
+    // Its picture opens in the full-screen viewer, which zooms.
+    await message.getByTestId('message-picture-slide-0').click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.waitFor();
+    await viewer.getByRole('img').first().dblclick();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="picture-viewer"] *')].some((e) =>
+        getComputedStyle(e).transform.startsWith('matrix(2.5'),
+      ),
+    );
+    await page.screenshot({ path: '.e2e-tmp/notifications-message-viewer.png' });
+    await page.getByTestId('picture-viewer-close').click();
+    await viewer.waitFor({ state: 'detached' });
     await message.getByRole('button', { name: 'Voltar' }).click();
     await message.waitFor({ state: 'detached' });
 

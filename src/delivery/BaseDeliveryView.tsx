@@ -15,9 +15,9 @@ import { isSignedIn } from '../app/User';
 import { Loading } from '../app/widgets/Loading';
 import type { Position } from '../platform/location/types';
 import type { DeliveryService } from '../services/DeliveryService';
+import type { Subscription } from '../services/ListenerStorage';
 import { translate } from '../text/translate';
 import { DeliveryUtils } from './DeliveryUtils';
-import type { Subscription } from './ListenerStorage';
 
 export type SignInResult = { user?: User } | false | undefined;
 

@@ -2,10 +2,10 @@
 // the draft order's id. Screens hear of changes through four registries; the body with which
 // drafts are created and updated and the order is placed is built here.
 import type { User } from '../app/User';
+import { ListenerStorage, type Listener, type Subscription } from '../services/ListenerStorage';
 import { translate } from '../text/translate';
 import type { CartItem, OrderCreateData } from './CartItem';
 import { DeliveryUtils } from './DeliveryUtils';
-import { ListenerStorage, type Listener, type Subscription } from './ListenerStorage';
 import { fromCents, toCents } from './money';
 import type {
   Amount,

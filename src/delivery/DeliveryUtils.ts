@@ -2,6 +2,7 @@
 // money, opening hours and the open or closed state of a store, menu order, card brands and the
 // CPF/CNPJ mask. Nothing here keeps state; "now" and the time zone come from a Clock so that the
 // state of a store or the date of an order can be pinned.
+import { deviceClock, type Clock } from '../services/dateTime';
 import { translate } from '../text/translate';
 import type { CartItem, CartItemComponent } from './CartItem';
 import { fromCents, toCents } from './money';
@@ -19,18 +20,7 @@ import {
   StoreWorkingHours,
 } from './model';
 
-export interface Clock {
-  /** Epoch milliseconds. */
-  now(): number;
-  /** Minutes east of UTC of the zone in which dates are shown, at that instant (-180 in Brasília). */
-  zoneOffset(epochMs: number): number;
-}
-
-/** The device's clock and zone. */
-export const deviceClock: Clock = {
-  now: () => Date.now(),
-  zoneOffset: (epochMs) => -new Date(epochMs).getTimezoneOffset(),
-};
+export { deviceClock, type Clock };
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

@@ -1,9 +1,6 @@
 // The delivery backend (orders, drafts, addresses, stores, menus, payment) and the outside
 // services the address screens use (ViaCEP, Google Places and Geocoding).
 import { BuildConfiguration } from '../app/BuildConfiguration';
-import type { CartContext } from '../delivery/CartContext';
-import { deviceClock, type Clock } from '../delivery/DeliveryUtils';
-import { ListenerStorage, type Listener, type Subscription } from '../delivery/ListenerStorage';
 import type {
   DeliveryProduct,
   DeliveryStore,
@@ -26,9 +23,17 @@ import {
   REQUEST_TIMEOUT_MS,
   sendable,
 } from './HttpClient';
+import { ListenerStorage, type Listener, type Subscription } from './ListenerStorage';
+import { deviceClock, type Clock } from './dateTime';
 import { failure, Result, success } from './Result';
 
 export type DeliveryEvent = 'refreshDeliveryScreen';
+
+/** What the order requests read of a cart: its draft's id and the order body it writes. */
+export interface OrderCart {
+  orderId: number | null;
+  generateCreateData(withPayment: boolean): { id: number | null };
+}
 
 export interface RepeatOrderReply {
   order: SalesOrder;
@@ -106,7 +111,7 @@ export class DeliveryService extends HttpClient {
     geocode: string;
   };
   /** The draft creation under way for a cart, so that a second one waits for its id. */
-  private readonly draftsUnderWay = new WeakMap<CartContext, Promise<Result<SalesOrder>>>();
+  private readonly draftsUnderWay = new WeakMap<OrderCart, Promise<Result<SalesOrder>>>();
 
   constructor(
     token?: string,
@@ -178,7 +183,7 @@ export class DeliveryService extends HttpClient {
    * same cart is under way, a second one waits for it and becomes an update of that draft, so
    * two quick adds never leave an orphan draft behind.
    */
-  createDraftOrder(cart: CartContext): Promise<Result<SalesOrder>> {
+  createDraftOrder(cart: OrderCart): Promise<Result<SalesOrder>> {
     return guard(() => {
       const pending = this.draftsUnderWay.get(cart);
       if (pending) {
@@ -210,7 +215,7 @@ export class DeliveryService extends HttpClient {
   }
 
   /** Sends the cart's lines to its draft; waits for a draft still being created. */
-  updateDraftOrder(cart: CartContext): Promise<Result<unknown>> {
+  updateDraftOrder(cart: OrderCart): Promise<Result<unknown>> {
     return guard(async () => {
       const pending = this.draftsUnderWay.get(cart);
       if (pending) await pending;
@@ -219,7 +224,7 @@ export class DeliveryService extends HttpClient {
     });
   }
 
-  private putDraft(cart: CartContext): Promise<Result<unknown>> {
+  private putDraft(cart: OrderCart): Promise<Result<unknown>> {
     const body = cart.generateCreateData(false);
     return this.putAsync(
       `/sales-orders/${pathSegment(body.id)}/update-draft/`,
@@ -228,7 +233,7 @@ export class DeliveryService extends HttpClient {
   }
 
   /** Places the order; a refusal's JSON body is in the failure's `body`. */
-  createOrder(cart: CartContext) {
+  createOrder(cart: OrderCart) {
     return guard(() =>
       this.postAsync<SalesOrder>(
         '/sales-orders/',

@@ -2,6 +2,19 @@
 // new Date(text), so the text is taken apart here and only its numbers reach the engine: the
 // result is the same on phones and on the web.
 
+export interface Clock {
+  /** Epoch milliseconds. */
+  now(): number;
+  /** Minutes east of UTC of the zone in which dates are shown, at that instant (-180 in Brasília). */
+  zoneOffset(epochMs: number): number;
+}
+
+/** The device's clock and zone. */
+export const deviceClock: Clock = {
+  now: () => Date.now(),
+  zoneOffset: (epochMs) => -new Date(epochMs).getTimezoneOffset(),
+};
+
 // A date; optionally a time after "T", "t" or a blank, with optional seconds and fraction; then
 // optionally a zone: "Z"/"z", or an offset "+00", "+0000" or "+00:00".
 const DATE_TIME =

@@ -42,7 +42,6 @@ export const a11y = {
 
   // Messages and information
   picture: 'Foto {{number}} de {{total}}',
-  closePicture: 'Fechar foto',
   poweredBy: 'POWERED BY Tallowin',
   pageBack: 'Página anterior',
   pageForward: 'Próxima página',

@@ -1,4 +1,4 @@
-import { catalogueKeys } from './catalogueKeys.fixture';
+import { catalogueKeys } from '../../test/catalogueKeys';
 import { MessageCatalogue } from './MessageCatalogue';
 import { createTranslate, translate } from './translate';
 

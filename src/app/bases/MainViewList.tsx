@@ -1,5 +1,5 @@
 // The base of the screens that show a refreshable list.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -48,6 +48,34 @@ export function useMainViewList<T>(options: MainViewOptions = {}): MainViewListS
     setLoading,
     setHasError,
     setItems,
+  };
+}
+
+/**
+ * A list that asks once when first shown and again on a pull. `load` asks and shows what came,
+ * and answers whether the request succeeded (undefined leaves the error view as it is); the
+ * spinners then stop. Gives the pull's handler.
+ */
+export function useListLoading<T>(
+  view: MainViewListState<T>,
+  load: () => Promise<boolean | undefined>,
+): () => void {
+  const run = async () => {
+    const ok = await load();
+    if (ok !== undefined) view.setHasError(!ok);
+    view.setLoading(false);
+    view.setLoadingInitial(false);
+  };
+
+  useEffect(() => {
+    void run();
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return () => {
+    view.setLoading(true);
+    void run();
   };
 }
 

@@ -1,6 +1,6 @@
 export { EmptyView, ERROR_PICTURE } from './EmptyView';
 export { MainView, useMainView } from './MainView';
-export { MainViewList, useMainViewList } from './MainViewList';
+export { MainViewList, useListLoading, useMainViewList } from './MainViewList';
 export type { MainViewListProps, MainViewListState } from './MainViewList';
 export { MainViewNav, useMainViewNav } from './MainViewNav';
 export type { MainViewNavProps, MainViewNavState } from './MainViewNav';

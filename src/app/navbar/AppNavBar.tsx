@@ -8,6 +8,7 @@ import { translate } from '../../text/translate';
 import { AppStyles, FIXED_BOX_FONT_SCALE, brandColors } from '../../theme';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { nav } from '../navigation/navigation';
+import { BrandLogo } from '../widgets/BrandLogo';
 
 const BACK = require('@brand/img/navigation_back.png');
 const DRAWER = require('@brand/img/navbar_drawer.png');
@@ -33,37 +34,22 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
       <StatusBar style={statusBarStyleOf(BuildConfiguration.statusBarStyle)} animated />
       <View style={AppStyles.navBarRow}>
         <View style={styles.side}>
-          {modal ? (
-            <Pressable
-              onPress={leftPress}
-              style={styles.leftButton}
-              accessibilityRole="button"
-              accessibilityLabel={translate('a11y.back')}
-              hitSlop={8}
-            >
-              <Image source={BACK} style={[styles.back, styles.tint]} resizeMode="contain" />
-            </Pressable>
-          ) : (
-            <Pressable
-              onPress={toggleDrawer}
-              style={styles.leftButton}
-              accessibilityRole="button"
-              accessibilityLabel={translate('a11y.menu')}
-              hitSlop={8}
-            >
-              <Image source={DRAWER} style={[styles.drawer, styles.tint]} resizeMode="contain" />
-            </Pressable>
-          )}
+          <Pressable
+            onPress={modal ? leftPress : toggleDrawer}
+            style={styles.leftButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate(modal ? 'a11y.back' : 'a11y.menu')}
+            hitSlop={8}
+          >
+            <Image
+              source={modal ? BACK : DRAWER}
+              style={[modal ? styles.back : styles.drawer, styles.tint]}
+              resizeMode="contain"
+            />
+          </Pressable>
         </View>
         <View style={styles.middle}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={BuildConfiguration.name}
-          />
+          <BrandLogo source={LOGO} style={styles.logo} />
         </View>
         <View style={[styles.side, styles.right]}>
           {rightText !== '' && (

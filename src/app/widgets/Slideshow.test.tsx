@@ -21,6 +21,10 @@ const args = {
   },
 } as unknown as CouponWrapper;
 
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('./PictureViewer'));
+
 beforeEach(() => {
   (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
     width: 600,
@@ -85,9 +89,9 @@ test('without a tap handler a tap opens the viewer in any orientation; back keep
   // The system back action.
   act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
   expect(lockPortrait).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('slideshow-viewer')).toBeTruthy();
+  expect(screen.getByTestId('picture-viewer')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Fechar'));
   expect(lockPortrait).toHaveBeenCalledTimes(2);
-  expect(screen.queryByTestId('slideshow-viewer')).toBeNull();
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
 });

@@ -1,12 +1,10 @@
 // The picture carousel shared by the coupon, store, product, message and about-us screens: one
 // full-width slide at a time, pagination dots, the coupon band of the slide shown, and a tap
 // handler or the full-screen viewer.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -15,18 +13,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { lockPortrait, unlockAll } from '../../platform/orientation';
 import type { CouponWrapper } from '../../services/records';
 import { translate } from '../../text/translate';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { CouponBand } from './CouponBand';
 import { couponLook, slideQuantity } from './couponBand';
+import { FullScreenViewer } from './FullScreenViewer';
 import { ScalableImage } from './ScalableImage';
-
-// The viewer and its gesture code weigh; they load the first time a picture is enlarged.
-const SlideshowViewer = lazy(async () => ({
-  default: (await import('./SlideshowViewer')).SlideshowViewer,
-}));
 
 export interface SlideshowProps {
   dataSource: { url: string }[];
@@ -80,15 +73,9 @@ export function Slideshow({
     list.current?.scrollToOffset({ offset: active * width, animated: false });
   }, [width, active]);
 
-  const openViewer = () => {
-    Keyboard.dismiss();
-    unlockAll();
-    setViewerOpen(true);
-  };
+  const openViewer = () => setViewerOpen(true);
 
   const closeViewer = () => {
-    Keyboard.dismiss();
-    lockPortrait();
     setViewerOpen(false);
     list.current?.scrollToOffset({ offset: active * width, animated: false });
   };
@@ -166,37 +153,15 @@ export function Slideshow({
       </View>
       <CouponBand band={activeLook.band} testID={`${testID}-band`} style={styles.band} />
       {viewerOpen ? (
-        <Suspense fallback={<ViewerLoading />}>
-          <SlideshowViewer
-            images={slides}
-            index={active}
-            onIndexChanged={show}
-            onClose={closeViewer}
-            // The system back keeps the viewer and only puts the screen upright again.
-            onBack={lockPortrait}
-          />
-        </Suspense>
+        // The system back keeps the viewer and only puts the screen upright again.
+        <FullScreenViewer
+          images={slides.map((item) => (typeof item?.url === 'string' ? item.url : ''))}
+          index={active}
+          onIndexChanged={show}
+          onClose={closeViewer}
+        />
       ) : null}
     </View>
-  );
-}
-
-function ViewerLoading() {
-  return (
-    <Modal
-      visible
-      animationType="none"
-      onRequestClose={lockPortrait}
-      accessibilityLabel={translate('a11y.viewer')}
-    >
-      <View style={styles.viewerLoading}>
-        <ActivityIndicator
-          size="large"
-          color="#FFFFFF"
-          accessibilityLabel={translate('a11y.loading')}
-        />
-      </View>
-    </Modal>
   );
 }
 
@@ -223,10 +188,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.25)',
   },
   inactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
-  viewerLoading: {
-    flex: 1,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,9 +1,9 @@
 // The account's activity log, newest first, refreshed by pulling the list.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainViewList, useMainViewList } from '../../app/bases';
+import { MainViewList, useListLoading, useMainViewList } from '../../app/bases';
 import type { ActivityEntry } from '../../services/records';
 import { translate } from '../../text/translate';
 import { AppStyles, colors } from '../../theme';
@@ -44,28 +44,15 @@ export function AccountActivityList() {
   const { context } = view;
   const items = useRef<ActivityEntry[]>([]);
 
-  const getActivityList = async () => {
+  const refresh = useListLoading(view, async () => {
     const service = context.getUserService();
     service.setToken(context.user.token || undefined);
     const reply = await service.getActivity();
     const objects = reply.ok ? reply.value?.objects : undefined;
     if (Array.isArray(objects)) items.current = orderList(objects.filter(isEntry));
     view.setItems(items.current);
-    view.setHasError(!reply.ok);
-    view.setLoading(false);
-    view.setLoadingInitial(false);
-  };
-
-  useEffect(() => {
-    void getActivityList();
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = () => {
-    view.setLoading(true);
-    void getActivityList();
-  };
+    return reply.ok;
+  });
 
   return (
     <MainViewList

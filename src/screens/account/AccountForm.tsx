@@ -2,7 +2,6 @@
 // that keeps the focused field above the keyboard, the screen's own content, and the toast.
 import type { ReactNode } from 'react';
 import {
-  Image,
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
@@ -13,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Toast } from '../../app/bases';
-import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { GradientButton } from '../../app/widgets';
+import { BrandLogo } from '../../app/widgets/BrandLogo';
 import { translate } from '../../text/translate';
 import { deviceHeight } from '../../theme';
 import {
@@ -50,14 +49,7 @@ export function AccountForm({
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={BuildConfiguration.name}
-            />
+            <BrandLogo source={LOGO} style={styles.logo} />
             <Text style={styles.title} accessibilityRole="header">
               {translate('account.loginTitle')}
             </Text>

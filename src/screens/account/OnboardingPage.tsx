@@ -3,7 +3,7 @@
 // texts grow with the system font size only up to a cap.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BuildConfiguration } from '../../app/BuildConfiguration';
+import { BrandLogo } from '../../app/widgets/BrandLogo';
 import { translate } from '../../text/translate';
 import { FIXED_BOX_FONT_SCALE, height } from '../../theme';
 import type { PageName } from './onboardingRules';
@@ -65,16 +65,7 @@ export function OnboardingPage({
 
 /** The brand's logo at the top of every page. */
 export function OnboardingLogo() {
-  return (
-    <Image
-      source={ONBOARDING_LOGO}
-      style={onboardingStyles.logo}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={BuildConfiguration.name}
-    />
-  );
+  return <BrandLogo source={ONBOARDING_LOGO} style={onboardingStyles.logo} />;
 }
 
 export const onboardingStyles = StyleSheet.create({

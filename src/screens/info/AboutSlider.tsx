@@ -1,5 +1,5 @@
 // The about box's pictures: 190 points high and as wide as the box, cropped to fill, moving on by
-// themselves in an endless loop; tapping the picture shown opens it in the picture dialog.
+// themselves in an endless loop; tapping the picture shown opens it in the full-screen viewer.
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,

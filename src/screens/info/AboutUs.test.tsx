@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Linking, Modal, RefreshControl } from 'react-native';
 
 import { accountBackend, pathsOf, type Routes } from '../../../test/fakeAccountBackend';
 import type { FakePush } from '../../../test/fakePush';
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
 import { pushNotifications } from '../../platform/notifications';
 import { AboutUs } from './AboutUs';
+
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('../../app/widgets/PictureViewer'));
 
 jest.mock('../../platform/notifications', () => ({
   pushNotifications: require('../../../test/fakePush').fakePush(),
@@ -122,16 +126,24 @@ test.each([
   expect(calls).toBe(2);
 });
 
-test('tapping a picture opens the dialog; closing it sets the start back', async () => {
+test.each([
+  ['its close button', () => fireEvent.press(screen.getByTestId('picture-viewer-close'))],
+  [
+    'the system back action',
+    () => act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose()),
+  ],
+])('a tapped picture opens in the full-screen viewer; %s closes it', async (_case, close) => {
   show({ 'GET /app_config/me/': { body: ABOUT } });
   await screen.findByText('Brasa Burger');
   fireEvent(screen.getByTestId('about-slider'), 'layout', {
     nativeEvent: { layout: { width: 300, height: 190 } },
   });
   fireEvent.press(await screen.findByTestId('about-slide-1'));
-  expect(screen.getByTestId('picture-dialog')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('picture-dialog-close'));
-  expect(screen.queryByTestId('picture-dialog')).toBeNull();
+  const viewer = await screen.findByTestId('picture-viewer', {}, { timeout: 5000 });
+  // The gallery starts at the picture tapped.
+  expect(within(viewer).UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(1);
+  close();
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
 });
 
 test('each home page clears the tray; one subscription in the run opens the messages', async () => {

@@ -8,6 +8,7 @@ import { BuildConfiguration, type MenuEntry } from '../../app/BuildConfiguration
 import { calendarDay } from '../../app/drawer/drawerRules';
 import { log } from '../../app/log';
 import { nav } from '../../app/navigation/navigation';
+import { FullScreenViewer } from '../../app/widgets/FullScreenViewer';
 import { Loading } from '../../app/widgets/Loading';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import { HtmlText } from '../../platform/html';
@@ -23,7 +24,6 @@ import {
   type AboutRecord,
 } from './aboutRules';
 import { notificationSteps } from './notificationSteps';
-import { PictureDialog } from './PictureDialog';
 import { SHORTCUT_PICTURES } from './shortcutPictures';
 
 const LAUNCHER = require('@brand/img/brand_logo_tutorial.png');
@@ -200,12 +200,12 @@ export function AboutUs({
   return (
     <MainView view={view} testID="scene-aboutUs">
       <ScreenBackground>{content}</ScreenBackground>
-      {about && (
-        <PictureDialog
-          visible={imageModalVisible}
+      {about && imageModalVisible && (
+        <FullScreenViewer
           images={about.images}
           index={imageIndexForModal}
           onClose={closePicture}
+          onBack={closePicture}
         />
       )}
     </MainView>

@@ -1,5 +1,4 @@
 // One brand message: its picture, date, title and HTML body.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainViewNav, useMainViewNav } from '../../app/bases';
@@ -9,7 +8,6 @@ import { Slideshow } from '../../app/widgets/Slideshow';
 import { HtmlText } from '../../platform/html';
 import type { BrandMessage } from '../../services/records';
 import { AppStyles, colors, tagsStyles } from '../../theme';
-import { PictureDialog } from '../info/PictureDialog';
 import { textOf } from './messageRules';
 import { MessageDate } from './MessageDate';
 
@@ -23,17 +21,13 @@ export function NotificationSingle() {
   const photo = textOf(message.photo);
   const title = textOf(message.short_text);
   const body = textOf(message.text);
-  const [viewing, setViewing] = useState(false);
 
   const renderCenter = () => (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.scroll} testID="message-page">
         {photo !== '' && (
-          <Slideshow
-            dataSource={[{ url: photo }]}
-            onPress={() => setViewing(true)}
-            testID="message-picture"
-          />
+          // No tap handler: a tap opens the full-screen viewer.
+          <Slideshow dataSource={[{ url: photo }]} testID="message-picture" />
         )}
         <View style={styles.box}>
           <MessageDate schedule={message.schedule} testID="message-date" />
@@ -44,14 +38,6 @@ export function NotificationSingle() {
           )}
         </View>
       </ScrollView>
-      {photo !== '' && (
-        <PictureDialog
-          visible={viewing}
-          images={[photo]}
-          index={0}
-          onClose={() => setViewing(false)}
-        />
-      )}
     </ScreenBackground>
   );
 

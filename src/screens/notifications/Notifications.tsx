@@ -1,8 +1,7 @@
 // The brand's messages, refreshed by pulling the list; a row opens the message.
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainViewList, useMainViewList } from '../../app/bases';
+import { MainViewList, useListLoading, useMainViewList } from '../../app/bases';
 import { nav } from '../../app/navigation/navigation';
 import type { BrandMessage } from '../../services/records';
 import { translate } from '../../text/translate';
@@ -33,27 +32,11 @@ export function Notifications() {
   });
   const { context } = view;
 
-  const getList = () =>
-    context
-      .getNotificationService()
-      .getBrandNotifications()
-      .then((reply) => {
-        if (reply.ok) view.setItems(messagesOf(reply.value));
-        view.setHasError(!reply.ok);
-        view.setLoading(false);
-        view.setLoadingInitial(false);
-      });
-
-  useEffect(() => {
-    void getList();
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = () => {
-    view.setLoading(true);
-    void getList();
-  };
+  const refresh = useListLoading(view, async () => {
+    const reply = await context.getNotificationService().getBrandNotifications();
+    if (reply.ok) view.setItems(messagesOf(reply.value));
+    return reply.ok;
+  });
 
   return (
     <MainViewList

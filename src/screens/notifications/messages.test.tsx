@@ -28,6 +28,10 @@ const THREE = {
   ],
 };
 
+// The viewer's code loads on its first opening; required beforehand, so that its first load
+// (gestures and animations) does not count against a test's time.
+beforeAll(() => require('../../app/widgets/PictureViewer'));
+
 describe('the messages list', () => {
   test('one row per message, a missing title left out, dates in Portuguese; a row opens it', async () => {
     const app = showList({ 'GET /brand_messages/': { body: THREE } });
@@ -118,6 +122,20 @@ describe('one message', () => {
     expect(screen.getByText('Terça em dobro')).toBeTruthy();
     expect(screen.getByText(/O segundo sai pela/)).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  test('tapping the picture opens the full-screen viewer, and its close button closes it', async () => {
+    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockResolvedValue({
+      width: 600,
+      height: 400,
+    });
+    showMessage({ short_text: 'Terça em dobro', photo: 'https://m/p.png' });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('message-picture-slide-0'));
+    const viewer = await screen.findByTestId('picture-viewer', {}, { timeout: 5000 });
+    expect(within(viewer).getByLabelText('Imagem 1 de 1 em tela cheia')).toBeTruthy();
+    fireEvent.press(within(viewer).getByLabelText('Fechar'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 
   test.each([

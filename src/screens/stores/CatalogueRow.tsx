@@ -1,5 +1,5 @@
 // A row of the catalogue lists: a category (with a chevron when it leads somewhere) or a
-// product (title, subtitle and price).
+// product (title, subtitle and price); and the band under the bar that names the category shown.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +70,53 @@ export function ProductRow({
   );
 }
 
+/**
+ * The category shown, in a band under the bar; nothing without a title. With `up`, the band is
+ * a button with a back chevron that goes up a level.
+ */
+export function CatalogueHeader({
+  title,
+  up,
+}: {
+  title: string;
+  up?: { onPress: () => void; label: string };
+}) {
+  if (up)
+    return (
+      <Pressable
+        style={styles.header}
+        onPress={up.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={up.label}
+        testID="category-level-up"
+      >
+        <Ionicons name="chevron-back" size={20} color={brandColors.icon} />
+        <Text style={styles.headerText} numberOfLines={1}>
+          {title}
+        </Text>
+      </Pressable>
+    );
+  if (title === '') return null;
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.bgGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: brandColors.border,
+  },
+  headerText: { ...texts.bold, flex: 1, fontSize: 15, color: colors.black, marginLeft: 4 },
   row: {
     minHeight: 45,
     flexDirection: 'row',

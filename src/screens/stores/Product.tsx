@@ -6,23 +6,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainViewNav, useMainViewNav } from '../../app/bases';
 import { useScene } from '../../app/navigation/navigation';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
-import { Slideshow } from '../../app/widgets/Slideshow';
 import { HtmlText } from '../../platform/html';
 import type { BrandProduct } from '../../services/records';
 import { colors, tagsStyles, texts } from '../../theme';
 import { pagePrice, productImages } from './catalogueRules';
-import { textOf } from './storeRules';
-
-const isRecord = (value: unknown): value is BrandProduct =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { PicturesAndTitle } from './PicturesAndTitle';
+import { pageRecord, textOf } from './storeRules';
 
 export function Product() {
   const { params } = useScene<{ product?: unknown }>();
-  const [product] = useState<BrandProduct>(() =>
-    isRecord(params.product) ? params.product : ({} as BrandProduct),
-  );
+  const [product] = useState(() => pageRecord<BrandProduct>(params.product));
   const [images] = useState(() => productImages(product));
-  const [slidePosition, setSlidePosition] = useState(0);
   const view = useMainViewNav();
 
   const subtitle = textOf(product.subtitle);
@@ -37,18 +31,11 @@ export function Product() {
       renderCenter={() => (
         <ScreenBackground>
           <ScrollView contentContainerStyle={styles.content}>
-            {images.length > 0 ? (
-              <Slideshow
-                dataSource={images}
-                position={slidePosition}
-                onPositionChanged={setSlidePosition}
-                testID="product-pictures"
-              />
-            ) : null}
-            <View style={styles.body}>
-              <Text style={styles.title} accessibilityRole="header">
-                {textOf(product.title)}
-              </Text>
+            <PicturesAndTitle
+              images={images}
+              title={textOf(product.title)}
+              picturesTestID="product-pictures"
+            >
               {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
               {breadcrumb !== '' ? <Text style={styles.breadcrumb}>{breadcrumb}</Text> : null}
               {price !== null ? (
@@ -60,7 +47,7 @@ export function Product() {
               {description !== '' ? (
                 <HtmlText html={description} tagsStyles={tagsStyles} testID="product-description" />
               ) : null}
-            </View>
+            </PicturesAndTitle>
           </ScrollView>
         </ScreenBackground>
       )}
@@ -70,8 +57,6 @@ export function Product() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { ...texts.bold, fontSize: texts.titleSize, color: colors.black },
   subtitle: { ...texts.regular, fontSize: 14, color: colors.black, marginTop: 4 },
   breadcrumb: { ...texts.regular, fontSize: 12, color: colors.darkGray, marginTop: 6 },
   price: { ...texts.bold, fontSize: 18, color: colors.black, marginTop: 10 },

@@ -3,16 +3,14 @@
 // control goes up one level; at the top it leaves. As a section (ProductOnlyCategories) the
 // screen has no bar of its own: the section bar above it reaches the side menu, and a header
 // row goes up a level.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MainViewList, useMainViewList } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import type { BrandCategory } from '../../services/records';
 import { translate } from '../../text/translate';
-import { brandColors, colors, texts } from '../../theme';
 import {
   activeOnly,
   categoryAction,
@@ -26,7 +24,7 @@ import {
   type CategoryWalk,
   type LevelRequest,
 } from './catalogueRules';
-import { CategoryRow } from './CatalogueRow';
+import { CatalogueHeader, CategoryRow } from './CatalogueRow';
 import { EMPTY_PRODUCTS } from './pictures';
 import { textOf } from './storeRules';
 
@@ -165,28 +163,19 @@ export function ProductCategories() {
   const header = () => (
     <>
       {onlyCategories ? null : <AppNavBar modal leftPress={goBack} />}
-      {onlyCategories && level >= 1 ? (
-        <Pressable
-          style={styles.header}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={translate('a11y.levelUp', {
-            title: walk.levels[level - 1].title || translate('a11y.back'),
-          })}
-          testID="category-level-up"
-        >
-          <Ionicons name="chevron-back" size={20} color={brandColors.icon} />
-          <Text style={styles.headerText} numberOfLines={1}>
-            {title}
-          </Text>
-        </Pressable>
-      ) : title !== '' ? (
-        <View style={styles.header}>
-          <Text style={styles.headerText} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-      ) : null}
+      <CatalogueHeader
+        title={title}
+        up={
+          onlyCategories && level >= 1
+            ? {
+                onPress: goBack,
+                label: translate('a11y.levelUp', {
+                  title: walk.levels[level - 1].title || translate('a11y.back'),
+                }),
+              }
+            : undefined
+        }
+      />
     </>
   );
 
@@ -210,14 +199,4 @@ export function ProductCategories() {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
-  header: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.bgGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: brandColors.border,
-  },
-  headerText: { ...texts.bold, flex: 1, fontSize: 15, color: colors.black, marginLeft: 4 },
 });

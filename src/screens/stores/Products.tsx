@@ -1,15 +1,13 @@
 // The products of one category: title, subtitle and price; a product opens its page.
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MainViewList, useMainViewList } from '../../app/bases';
+import { MainViewList, useListLoading, useMainViewList } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import type { BrandProduct } from '../../services/records';
 import { translate } from '../../text/translate';
-import { brandColors, colors, texts } from '../../theme';
 import { activeOnly, rowPrice } from './catalogueRules';
-import { ProductRow } from './CatalogueRow';
+import { CatalogueHeader, ProductRow } from './CatalogueRow';
 import { EMPTY_PRODUCTS } from './pictures';
 import { textOf } from './storeRules';
 
@@ -21,51 +19,28 @@ export function Products() {
     emptyTitle: translate('products.emptyList'),
     emptyImage: EMPTY_PRODUCTS,
   });
-  const { context, setItems, setLoading, setLoadingInitial, setHasError } = view;
+  const { context, setItems } = view;
   const title = textOf(params.title);
 
-  const getList = useCallback(async () => {
+  const refresh = useListLoading(view, async () => {
     const reply = await context.getBrandService().getProducts(params.id);
-    setLoading(false);
-    setLoadingInitial(false);
-    if (!reply.ok) {
-      setHasError(true);
-      return;
-    }
+    if (!reply.ok) return false;
     const objects = (reply.value as { objects?: unknown } | null)?.objects;
     // A reply without a list is a failure, never "no products": what is shown stays, with the
     // error view when nothing is, and a pull tries again.
-    if (!Array.isArray(objects)) {
-      setHasError(true);
-      return;
-    }
-    setHasError(false);
+    if (!Array.isArray(objects)) return false;
     setItems(activeOnly<BrandProduct>(objects));
-  }, [context, params.id, setItems, setLoading, setLoadingInitial, setHasError]);
-
-  useEffect(() => {
-    void getList();
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return true;
+  });
 
   return (
     <MainViewList
       view={view}
-      refresh={() => {
-        setLoading(true);
-        void getList();
-      }}
+      refresh={refresh}
       renderNavBar={() => (
         <>
           <AppNavBar modal leftPress={() => nav.pop()} />
-          {title !== '' ? (
-            <View style={styles.header}>
-              <Text style={styles.headerText} numberOfLines={1} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-          ) : null}
+          <CatalogueHeader title={title} />
         </>
       )}
       renderItem={(product) => (
@@ -84,13 +59,4 @@ export function Products() {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
-  header: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.bgGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: brandColors.border,
-  },
-  headerText: { ...texts.bold, fontSize: 15, color: colors.black },
 });

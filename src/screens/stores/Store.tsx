@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainViewNav, useMainViewNav } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
-import { Slideshow } from '../../app/widgets/Slideshow';
 import { log } from '../../app/log';
 import { HtmlText } from '../../platform/html';
 import { mapsApp } from '../../platform/map/mapsApp';
@@ -14,18 +13,13 @@ import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { colors, tagsStyles, texts } from '../../theme';
 import { CallDialog } from './CallDialog';
-import { storeAddressLine, storeImages, storePoint, textOf } from './storeRules';
-
-const isRecord = (value: unknown): value is BrandStore =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { PicturesAndTitle } from './PicturesAndTitle';
+import { pageRecord, storeAddressLine, storeImages, storePoint, textOf } from './storeRules';
 
 export function Store() {
   const { params } = useScene<{ store?: unknown }>();
-  const [store] = useState<BrandStore>(() =>
-    isRecord(params.store) ? params.store : ({} as BrandStore),
-  );
+  const [store] = useState(() => pageRecord<BrandStore>(params.store));
   const [images] = useState(() => storeImages(store).map((url) => ({ url })));
-  const [slidePosition, setSlidePosition] = useState(0);
   const [calling, setCalling] = useState<BrandStore | null>(null);
   const point = storePoint(store);
   // A store with no known place has no map button: a link to 0,0 would show the sea.
@@ -62,18 +56,7 @@ export function Store() {
         renderCenter={() => (
           <ScreenBackground>
             <ScrollView contentContainerStyle={styles.content}>
-              {images.length > 0 ? (
-                <Slideshow
-                  dataSource={images}
-                  position={slidePosition}
-                  onPositionChanged={setSlidePosition}
-                  testID="store-pictures"
-                />
-              ) : null}
-              <View style={styles.body}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
+              <PicturesAndTitle images={images} title={title} picturesTestID="store-pictures">
                 {address !== null ? <Text style={styles.address}>{address}</Text> : null}
                 {phone !== '' ? (
                   <Pressable
@@ -96,7 +79,7 @@ export function Store() {
                     <View style={styles.end} />
                   </>
                 ) : null}
-              </View>
+              </PicturesAndTitle>
             </ScrollView>
           </ScreenBackground>
         )}
@@ -115,8 +98,6 @@ function showStoresMap() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { ...texts.bold, fontSize: texts.titleSize, color: colors.black },
   address: { ...texts.regular, fontSize: 14, color: colors.darkGray, marginTop: 6 },
   phoneCard: {
     marginTop: 16,

@@ -1,10 +1,7 @@
 // What the catalogue screens decide without drawing: prices, which rows show, the default
 // catalogue store, and the walk down and up the category levels.
 import type { BrandCategory, BrandProduct, BrandStore } from '../../services/records';
-import { textOf } from './storeRules';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, textOf } from './storeRules';
 
 /** The price text with its first point turned into a comma; null without a price. */
 function priceText(price: unknown): string | null {

@@ -8,8 +8,12 @@ export interface GeoPoint {
   longitude: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The record a page was opened with; an empty one when the parameter is not a record. */
+export const pageRecord = <T extends object>(value: unknown): T =>
+  (isRecord(value) ? value : {}) as T;
 
 /** The records of a reply that can be drawn as stores; anything else is left out. */
 export const storeRecords = (list: readonly unknown[]): BrandStore[] =>

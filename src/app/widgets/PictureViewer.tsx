@@ -1,5 +1,6 @@
-// The full-screen picture viewer of the slide show: an opaque dialog in any orientation with a
-// swipeable gallery whose pictures zoom (pinch, double tap) and pan while zoomed. Loaded on demand.
+// The full-screen picture viewer: an opaque dialog in any orientation with a swipeable gallery
+// whose pictures zoom (pinch, double tap) and pan while zoomed. Screens open it through
+// `FullScreenViewer`, which loads this module on first use.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -23,10 +24,11 @@ import Animated, {
 
 import { translate } from '../../text/translate';
 
-export interface SlideshowViewerProps {
-  images: { url: string }[];
+export interface PictureViewerProps {
+  /** The pictures' addresses. */
+  images: string[];
   index: number;
-  onIndexChanged(index: number): void;
+  onIndexChanged?(index: number): void;
   onClose(): void;
   /** The system back action. */
   onBack(): void;
@@ -43,17 +45,17 @@ const ORIENTATIONS = [
   'landscape-right',
 ] as const;
 
-export function SlideshowViewer({
+export function PictureViewer({
   images,
   index,
   onIndexChanged,
   onClose,
   onBack,
-}: SlideshowViewerProps) {
+}: PictureViewerProps) {
   const { width, height } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
   const shown = useRef(index);
-  const list = useRef<FlatList<{ url: string }>>(null);
+  const list = useRef<FlatList<string>>(null);
 
   // Followed as it scrolls: the browser gives no momentum events.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -63,7 +65,7 @@ export function SlideshowViewer({
     );
     if (next === shown.current) return;
     shown.current = next;
-    onIndexChanged(next);
+    onIndexChanged?.(next);
   };
 
   // A rotation changes the page width: keep the picture shown in view.
@@ -79,7 +81,7 @@ export function SlideshowViewer({
       supportedOrientations={[...ORIENTATIONS]}
       accessibilityLabel={translate('a11y.viewer')}
     >
-      <GestureHandlerRootView style={styles.screen} testID="slideshow-viewer">
+      <GestureHandlerRootView style={styles.screen} testID="picture-viewer">
         <FlatList
           ref={list}
           data={images}
@@ -93,10 +95,10 @@ export function SlideshowViewer({
           scrollEventThrottle={32}
           onLayout={onLayout}
           extraData={`${width}x${height}`}
-          keyExtractor={(item, i) => `${i}-${item?.url}`}
+          keyExtractor={(item, i) => `${i}-${item}`}
           renderItem={({ item, index: i }) => (
             <ZoomablePicture
-              url={typeof item?.url === 'string' ? item.url : ''}
+              url={typeof item === 'string' ? item : ''}
               width={width}
               height={height}
               label={translate('a11y.viewerImage', { position: i + 1, total: images.length })}
@@ -110,7 +112,7 @@ export function SlideshowViewer({
           accessibilityRole="button"
           accessibilityLabel={translate('a11y.viewerClose')}
           hitSlop={8}
-          testID="slideshow-viewer-close"
+          testID="picture-viewer-close"
         >
           <Ionicons name="close" size={28} color="#FFFFFF" />
         </Pressable>
