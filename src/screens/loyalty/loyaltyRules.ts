@@ -29,6 +29,12 @@ const finiteNumber = (value: unknown): number | undefined =>
 
 // Cards
 
+/** The `objects` of a list reply; undefined when the reply has no list, which is a failure. */
+export function listOf(reply: unknown): unknown[] | undefined {
+  const objects = isRecord(reply) ? reply.objects : undefined;
+  return Array.isArray(objects) ? objects : undefined;
+}
+
 /** The records of a list reply that can be drawn; anything that is not a record is left out. */
 export function cardsOf(objects: unknown): LoyaltyCardRecord[] {
   if (!Array.isArray(objects)) return [];
