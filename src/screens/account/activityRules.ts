@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 
+import { parseDateTime } from '../../services/dateTime';
 import type { ActivityEntry } from '../../services/records';
 
 /** A later `created_at`, compared as text, comes first. */
@@ -15,5 +16,8 @@ export function orderList(entries: readonly ActivityEntry[]): ActivityEntry[] {
 export const stripHtml = (message: string): string =>
   message.replace(/<[^>]*>/g, '').replace('&nbsp;', ' ');
 
-export const formatActivityDate = (createdAt: string): string =>
-  dayjs(createdAt).locale('pt-br').format('HH:mm - dddd, DD/MM/YYYY');
+/** "HH:mm - dddd, DD/MM/YYYY" in Portuguese, local time; the empty text when unreadable. */
+export function formatActivityDate(createdAt: unknown): string {
+  const when = parseDateTime(createdAt);
+  return when ? dayjs(when).locale('pt-br').format('HH:mm - dddd, DD/MM/YYYY') : '';
+}
