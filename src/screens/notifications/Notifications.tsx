@@ -38,8 +38,10 @@ export function Notifications() {
       .getNotificationService()
       .getBrandNotifications()
       .then((reply) => {
-        if (reply.ok) view.setItems(messagesOf(reply.value));
-        view.setHasError(!reply.ok);
+        // A reply without a list is a failure, never an empty list; the messages shown stay.
+        const messages = reply.ok ? messagesOf(reply.value) : undefined;
+        if (messages) view.setItems(messages);
+        view.setHasError(!messages);
         view.setLoading(false);
         view.setLoadingInitial(false);
       });

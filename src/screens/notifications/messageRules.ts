@@ -5,10 +5,10 @@ import 'dayjs/locale/pt-br';
 import { parseDateTime } from '../../services/dateTime';
 import type { BrandMessage } from '../../services/records';
 
-/** The reply's `objects` that are records; none when the reply has no list. */
-export function messagesOf(reply: unknown): BrandMessage[] {
+/** The reply's `objects` that are records; undefined when the reply has no list (a failure). */
+export function messagesOf(reply: unknown): BrandMessage[] | undefined {
   const objects = (reply as { objects?: unknown } | null | undefined)?.objects;
-  if (!Array.isArray(objects)) return [];
+  if (!Array.isArray(objects)) return undefined;
   return objects.filter(
     (m): m is BrandMessage => typeof m === 'object' && m !== null && !Array.isArray(m),
   );
