@@ -1,6 +1,6 @@
 // Malformed records for the reader properties: a valid fixture with one field, at any depth,
 // replaced by null, taken out, given a value of the wrong type, emptied or made huge.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 type Path = (string | number)[];
 const MISSING = Symbol('missing');

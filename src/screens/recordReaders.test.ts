@@ -1,6 +1,6 @@
 // The readers of brand-backend records never throw and never let one malformed record cost its
 // siblings: each property starts from valid records and makes one field, at any depth, malformed.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { malformed, oneMalformedAmong, RUNS } from '../../test/malformed';
 import {
