@@ -193,6 +193,8 @@ describe('coupons', () => {
     const wallet = page.getByTestId('coupon-wallet');
     await wallet.getByTestId('coupon-wallet-failed').waitFor();
     assert.equal(await wallet.getByText('Você ainda não possui cupons resgatados').count(), 0);
+    // Once the panel has slid up.
+    await page.waitForTimeout(1200);
     await page.screenshot({ path: `${SHOTS}/coupons-wallet-failed.png` });
     await wallet.getByTestId('coupon-wallet-header').click();
     await wallet.waitFor({ state: 'detached' });
