@@ -160,7 +160,10 @@ test.each([
   const app = show({ 'GET /app_config/me/': reply });
   await screen.findByTestId(shown ? 'about-box' : 'about-retry');
   expect(screen.queryByTestId('loading')).toBeNull();
-  expect(app.context.brand.about).toEqual(
-    shown ? expect.objectContaining({ images: ABOUT.images.map((i) => i.image) }) : undefined,
-  );
+  // Nothing is cached from a reply that is no record: a later showing asks again.
+  if (shown) {
+    expect(app.context.brand.about).toEqual(
+      expect.objectContaining({ images: ABOUT.images.map((i) => i.image) }),
+    );
+  } else expect(app.context.brand.about).toBeFalsy();
 });
