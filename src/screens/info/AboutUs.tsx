@@ -149,6 +149,7 @@ export function AboutUs({
           disabled={retrying}
           style={styles.retry}
           accessibilityRole="button"
+          accessibilityLabel={translate('commons.clickTotryAgain')}
           testID="about-retry"
         >
           <Text style={styles.retryText}>{translate('commons.clickTotryAgain')}</Text>
