@@ -121,4 +121,27 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: ['react', 'react-native'] }],
     },
   },
+  {
+    // A backend date becomes a Date only through parseDateTime: the engines' own parsing of a
+    // text differs between Hermes and V8.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/dateTime.ts', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "NewExpression[callee.name='Date'] > Literal.arguments[raw=/^['\"]/]",
+          "NewExpression[callee.name='Date'] > TemplateLiteral.arguments",
+          "NewExpression[callee.name='Date'] > MemberExpression.arguments",
+          "MemberExpression[object.name='Date'][property.name='parse']",
+          "CallExpression[callee.name='dayjs'] > Literal.arguments[raw=/^['\"]/]",
+          "CallExpression[callee.name='dayjs'] > TemplateLiteral.arguments",
+          "CallExpression[callee.name='dayjs'] > MemberExpression.arguments",
+        ].map((selector) => ({
+          selector,
+          message: 'Read backend dates with parseDateTime (src/services/dateTime.ts).',
+        })),
+      ],
+    },
+  },
 ]);

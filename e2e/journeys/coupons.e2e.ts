@@ -171,4 +171,39 @@ describe('coupons', () => {
     await page.screenshot({ path: `${SHOTS}/coupons-failed.png` });
     await session.close();
   });
+
+  test('after a failed wallet fetch the bar still opens the wallet: the failure inside, then the wallet', async () => {
+    // The first fetch and the first tap fail with an error status and a JSON body.
+    await control.fault({
+      path: '/api/coupon-wallet',
+      mode: 'status',
+      status: 503,
+      body: { detail: 'Service unavailable' },
+      times: 2,
+    });
+    const session = await openSignedInCoupons();
+    const { page } = session;
+    const wallets = recordRequests(page, '/coupon-wallet');
+    await expectToast(page, 'Não foi possível obter os cupons. Verifique a conexão com a internet');
+    const catalogue = page.getByTestId('scene-coupons');
+    await catalogue.getByRole('button', { name: /Cupom/ }).first().waitFor();
+    assert.equal(await catalogue.getByTestId('wallet-bar-count').innerText(), '0');
+
+    await walletBar(page, 'scene-coupons').click();
+    const wallet = page.getByTestId('coupon-wallet');
+    await wallet.getByTestId('coupon-wallet-failed').waitFor();
+    assert.equal(await wallet.getByText('Você ainda não possui cupons resgatados').count(), 0);
+    // Once the panel has slid up.
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/coupons-wallet-failed.png` });
+    await wallet.getByTestId('coupon-wallet-header').click();
+    await wallet.waitFor({ state: 'detached' });
+
+    const codes = await walletCodes(page, 'scene-coupons');
+    assert.ok(codes.length > 0, 'the wallet arrives on the next tap');
+    assert.equal(await catalogue.getByTestId('wallet-bar-count').innerText(), String(codes.length));
+    assert.equal(wallets.length, 2, 'each tap fetched the wallet once');
+    await page.screenshot({ path: `${SHOTS}/coupons-wallet-after-failure.png` });
+    await session.close();
+  });
 });

@@ -181,4 +181,46 @@ describe('loyalty', () => {
     await card.getByTestId('card-points').filter({ hasText: '2' }).waitFor();
     await session.close();
   });
+
+  test('"Agora não" while the dot springs back leaves the page able to redeem', async () => {
+    const session = await openSignedInLoyalty(AT_SAVASSI);
+    const { page } = session;
+    const redeems: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/redeem'))
+        redeems.push(request.url());
+    });
+    await page.getByTestId('loyalty-card-row').filter({ hasText: 'Cartão Brasa' }).click();
+    const card = page.getByTestId('scene-loyaltyCard');
+    const dialog = page.getByTestId('redeem-dialog');
+
+    const dragOut = async () => {
+      await card.getByTestId('prize-row').filter({ hasText: 'Batata Rústica' }).click();
+      await dialog.getByLabel('Código da loja').fill('1015');
+      await dialog.getByTestId('store-code-confirm').click();
+      const dot = dialog.getByTestId('redeem-dot');
+      await dot.waitFor();
+      const box = (await dot.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 140, y, { steps: 10 });
+      await page.mouse.up();
+      await expectMessage(page, 'Aguarde...', 'redeem-toast');
+    };
+
+    await dragOut();
+    // Cancelled while the dot is still springing back.
+    await dialog.getByTestId('redeem-not-now').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(3500);
+    assert.deepEqual(redeems, [], 'a cancelled gesture sends nothing');
+
+    await dragOut();
+    await dialog.getByTestId('redeem-step-3').waitFor({ timeout: 20000 });
+    await dialog.getByText('Prêmio resgatado com sucesso!').waitFor();
+    assert.equal(redeems.length, 1);
+    await page.screenshot({ path: `${SHOTS}/loyalty-redeem-after-cancel.png` });
+    await session.close();
+  });
 });

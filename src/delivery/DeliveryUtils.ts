@@ -2,7 +2,7 @@
 // money, opening hours and the open or closed state of a store, menu order, card brands and the
 // CPF/CNPJ mask. Nothing here keeps state; "now" and the time zone come from a Clock so that the
 // state of a store or the date of an order can be pinned.
-import { deviceClock, type Clock } from '../services/dateTime';
+import { deviceClock, parseDateTime, type Clock } from '../services/dateTime';
 import { translate } from '../text/translate';
 import type { CartItem, CartItemComponent } from './CartItem';
 import { fromCents, toCents } from './money';
@@ -111,12 +111,9 @@ function quantityOf(value: unknown): number {
 }
 
 export class DeliveryUtils {
-  /** Reads "2020-05-05T09:05:00-0300": the offset gets its colon (-03:00) first. */
+  /** Reads "2020-05-05T09:05:00-0300" (any offset form); an invalid Date when unreadable. */
   static createDateWithOffset(text: string): Date {
-    const value = String(text ?? '').trim();
-    // An offset that already has its colon, or a UTC "Z", is read as it stands.
-    if (/(?:[+-]\d{2}:\d{2}|Z)$/i.test(value)) return new Date(value);
-    return new Date(`${value.slice(0, -2)}:${value.slice(-2)}`);
+    return parseDateTime(text) ?? new Date(NaN);
   }
 
   /** Completes an order in place for display and returns it. */

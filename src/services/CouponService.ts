@@ -10,11 +10,15 @@ import type {
   CouponWrapper,
   ListReply,
   SlideShowCoupons,
+  WalletCoupon,
   WalletEntry,
 } from './records';
 import { failure, Result, success } from './Result';
 
 export type Clock = () => Date;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type CatalogueReply = ListReply<CouponCategory> & { objects: CouponCategory[] };
 export type WalletReply = ListReply<WalletEntry> & { objects: WalletEntry[] };
@@ -27,13 +31,16 @@ export class CouponService extends HttpClient {
     this.now = now;
   }
 
-  /** The catalogue without what must not be shown; a reply without `objects` fails. */
+  /**
+   * The catalogue without what must not be shown. An error status, or a reply without an
+   * `objects` list, fails.
+   */
   getCoupons(): Promise<Result<CatalogueReply>> {
     return guard(async () => {
-      const result = await this.getAsync<ListReply<CouponCategory>>('/coupon-category');
+      const result = await this.getData<ListReply<CouponCategory>>('/coupon-category');
       if (!result.ok) return result;
       const reply = result.value;
-      if (!reply || typeof reply !== 'object' || !Array.isArray(reply.objects)) {
+      if (!isRecord(reply) || !Array.isArray(reply.objects)) {
         return failure({ kind: 'unreadable', message: 'coupon catalogue without objects' });
       }
       return success({
@@ -43,17 +50,31 @@ export class CouponService extends HttpClient {
     });
   }
 
-  /** The wallet without what must not be shown; a reply without entries is an empty wallet. */
+  /**
+   * The wallet without what must not be shown; an empty `objects` list is an empty wallet. An
+   * error status, or a reply with no `objects` list, fails: it is no wallet, not an empty one.
+   */
   getWallet(): Promise<Result<WalletReply>> {
     return guard(async () => {
-      const result = await this.getAsync<ListReply<WalletEntry>>('/coupon-wallet');
+      const result = await this.getData<ListReply<WalletEntry>>('/coupon-wallet');
       if (!result.ok) return result;
-      const reply = result.value && typeof result.value === 'object' ? result.value : {};
-      const entries = Array.isArray(reply.objects) ? reply.objects : [];
+      const reply = result.value;
+      if (!isRecord(reply) || !Array.isArray(reply.objects)) {
+        return failure({ kind: 'unreadable', message: 'coupon wallet without objects' });
+      }
       return success({
         ...reply,
-        objects: rules.removeInvalidCouponsFromWallet(entries, this.now()),
+        objects: rules.removeInvalidCouponsFromWallet(reply.objects, this.now()),
       });
+    });
+  }
+
+  /** The wallet alone, as the wallet dialog shows it. */
+  getWalletCoupons(): Promise<Result<WalletCoupon[]>> {
+    return guard(async () => {
+      const wallet = await this.getWallet();
+      if (!wallet.ok) return wallet;
+      return success(rules.createWallet(wallet.value.objects, reportMalformed));
     });
   }
 

@@ -149,6 +149,41 @@ export class HttpClient {
     headers: HeaderRecord = {},
     formEncoded = false,
   ): Promise<Result<T>> {
+    const raw = headers?.returnStatus === true;
+    return this.send<T>(path, method, body, headers, formEncoded, (response) =>
+      raw ? Promise.resolve(success(response as unknown as T)) : this.readReply<T>(response),
+    );
+  }
+
+  /**
+   * The data mode, for a reply that is the data the caller asked for (a list, a record, an
+   * outcome): the same request as the normal mode, but a status outside 200–299 is an 'http'
+   * failure carrying the response and its parsed body, never data.
+   */
+  protected sendForData<T = unknown>(
+    path: string,
+    method: Method,
+    body?: BodyRecord | null,
+  ): Promise<Result<T>> {
+    return this.send<T>(path, method, body, {}, false, readData);
+  }
+
+  protected getData<T = unknown>(path: string): Promise<Result<T>> {
+    return this.sendForData<T>(path, 'GET');
+  }
+
+  protected postData<T = unknown>(path: string, body?: BodyRecord | null): Promise<Result<T>> {
+    return this.sendForData<T>(path, 'POST', body);
+  }
+
+  private async send<T>(
+    path: string,
+    method: Method,
+    body: BodyRecord | null | undefined,
+    headers: HeaderRecord,
+    formEncoded: boolean,
+    read: (response: Response) => Promise<Result<T>>,
+  ): Promise<Result<T>> {
     let address: string;
     const init: RequestInit = { method };
     try {
@@ -160,11 +195,7 @@ export class HttpClient {
     } catch (e) {
       return invalid(e);
     }
-    const raw = headers?.returnStatus === true;
-    return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, async (response) => {
-      if (raw) return success(response as unknown as T);
-      return this.readReply<T>(response);
-    });
+    return fetchWithTimeout(address, init, REQUEST_TIMEOUT_MS, read);
   }
 
   /** The normal reply mode: the body as JSON, whatever the status. A backend with another rule overrides it. */
@@ -229,6 +260,23 @@ export async function parseJson<T>(response: Response): Promise<Result<T>> {
       response,
     });
   }
+}
+
+/** A status outside 200–299 as a failure; the body, when it is JSON, rides along for the caller. */
+export async function statusFailure(response: Response): Promise<Result<never>> {
+  const parsed = await parseJson<unknown>(response);
+  return failure({
+    kind: 'http',
+    message: `status ${response.status}`,
+    response,
+    body: parsed.ok ? parsed.value : undefined,
+  });
+}
+
+/** The data mode's reading: a 2xx body as JSON, anything else a failure. */
+export function readData<T>(response: Response): Promise<Result<T>> {
+  if (response.status < 200 || response.status > 299) return statusFailure(response);
+  return parseJson<T>(response);
 }
 
 /**

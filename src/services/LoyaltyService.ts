@@ -1,5 +1,6 @@
 // Loyalty cards and prizes, marking a point with a scanned code, the visit survey, and prize
-// redemption. Replies are not interpreted here: the loyalty screens read fields and statuses.
+// redemption. Replies that are data (lists, a card, the redemption's outcome) come in the data
+// mode: an error status is a failure, its body kept for the screen. Scans and answers are raw.
 import type { HeaderRecord } from './HttpClient';
 import { guard, HttpClient, pathSegment } from './HttpClient';
 import type {
@@ -16,23 +17,23 @@ const RAW: HeaderRecord = { returnStatus: true };
 
 export class LoyaltyService extends HttpClient {
   getCards(): Promise<Result<ListReply<LoyaltyCardRecord>>> {
-    return this.getAsync<ListReply<LoyaltyCardRecord>>('/cards/');
+    return this.getData<ListReply<LoyaltyCardRecord>>('/cards/');
   }
 
   /** A card's `resource_uri` gives the card; its `prizes_uri` a list reply of prizes. */
   getCard<T = LoyaltyCardRecord | ListReply<Prize>>(address: string): Promise<Result<T>> {
-    return this.getAsync<T>(address);
+    return this.getData<T>(address);
   }
 
   getMyCards(): Promise<Result<ListReply<unknown>>> {
-    return this.getAsync<ListReply<unknown>>('/usercards/');
+    return this.getData<ListReply<unknown>>('/usercards/');
   }
 
   // Scanned codes are outside input: as one segment or value, slashes, question marks or
   // ampersands in them stay text.
   getQuestions(code: string): Promise<Result<ListReply<Survey>>> {
     return guard(() =>
-      this.getAsync<ListReply<Survey>>(`/user-survey/?hash_code=${pathSegment(code)}`),
+      this.getData<ListReply<Survey>>(`/user-survey/?hash_code=${pathSegment(code)}`),
     );
   }
 
@@ -63,6 +64,7 @@ export class LoyaltyService extends HttpClient {
     );
   }
 
+  /** A refusal may come with an error status: its `error_message` is then in the failure's body. */
   redeem(
     redeemUri: string,
     latitude: number,
@@ -72,6 +74,6 @@ export class LoyaltyService extends HttpClient {
     const body: Record<string, unknown> = { position: { lat: latitude, lng: longitude } };
     // A null code is no code, like the empty text.
     if (storeCode !== '' && storeCode !== null) body.store_loyalty_code = storeCode;
-    return this.postAsync<RedemptionReply>(redeemUri, body);
+    return this.postData<RedemptionReply>(redeemUri, body);
   }
 }

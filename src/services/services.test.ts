@@ -450,6 +450,42 @@ describe('LoyaltyService', () => {
   });
 });
 
+describe('an error status reaches the caller as a failure, with its body', () => {
+  const loyalty = () => new LoyaltyService('tok-5', config);
+  const coupons = () => new CouponService('tok-5', config);
+  it.each<[string, () => Promise<{ ok: boolean }>]>([
+    ['getCards', () => loyalty().getCards()],
+    ['getCard', () => loyalty().getCard('/cards/1/')],
+    ['getMyCards', () => loyalty().getMyCards()],
+    ['getQuestions', () => loyalty().getQuestions('C')],
+    ['redeem', () => loyalty().redeem('/prizes/1/redeem/', 1, 2)],
+    ['getCoupons', () => coupons().getCoupons()],
+    ['getWallet', () => coupons().getWallet()],
+    ['getWalletCoupons', () => coupons().getWalletCoupons()],
+  ])('%s', async (_name, call) => {
+    for (const status of [401, 404, 500, 503]) {
+      reply = () => ({ status, body: { detail: 'no', objects: [], error_message: 'Recusado' } });
+      const result = (await call()) as Awaited<ReturnType<LoyaltyService['redeem']>>;
+      expect(result.ok).toBe(false);
+      if (result.ok) return;
+      expect(result.failure).toMatchObject({
+        kind: 'http',
+        body: { error_message: 'Recusado' },
+      });
+      expect(result.failure.response?.status).toBe(status);
+    }
+    reply = () => ({ status: 500, body: '<html>' });
+    const unreadable = (await call()) as Awaited<ReturnType<LoyaltyService['redeem']>>;
+    expect(!unreadable.ok && unreadable.failure.kind).toBe('http');
+  });
+
+  it('a 2xx reply is data as before', async () => {
+    reply = () => ({ status: 201, body: { redeem_identifier: 'x' } });
+    const result = await loyalty().redeem('/prizes/1/redeem/', 1, 2);
+    expect(result.ok && result.value).toEqual({ redeem_identifier: 'x' });
+  });
+});
+
 describe('CouponService', () => {
   const NOW = new Date('2026-03-15T12:00:00Z');
   const service = () => new CouponService('tok-5', config, () => NOW);
@@ -565,10 +601,16 @@ describe('CouponService', () => {
     expect((await service().getCouponWrapperOrCatalogue()).ok).toBe(false);
   });
 
-  it('a wallet reply without objects (a refusal) is an empty wallet', async () => {
-    reply = () => ({ status: 401, body: { error: 'invalid_token' } });
+  it.each<[string, FakeReply, boolean]>([
+    ['an empty list', { body: { objects: [] } }, true],
+    ['a 401 refusal', { status: 401, body: { error: 'invalid_token' } }, false],
+    ['a 503 with a JSON body', { status: 503, body: { detail: 'down', objects: [] } }, false],
+    ['a reply without objects', { body: { detail: 'x' } }, false],
+  ])('the wallet from %s: empty wallet %s, else a failure', async (_case, answer, empty) => {
+    reply = () => answer;
     const result = await service().getWallet();
-    expect(result.ok && result.value.objects).toEqual([]);
+    expect(result.ok).toBe(empty);
+    if (result.ok) expect(result.value.objects).toEqual([]);
   });
 
   it('the rules as service operations read its clock', () => {

@@ -63,7 +63,7 @@ export function getDistance(lat1: number, lon1: number, lat2: number, lon2: numb
 /** [latitude, longitude] of a store; its coordinates come longitude first. */
 function storePoint(store: StoreLike): [number, number] | null {
   const pair = store.coords?.coordinates;
-  if (!pair || pair.length < 2) return null;
+  if (!Array.isArray(pair) || pair.length < 2) return null;
   const [longitude, latitude] = pair;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
   return [latitude, longitude];

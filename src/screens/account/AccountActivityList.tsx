@@ -7,25 +7,22 @@ import { MainViewList, useListLoading, useMainViewList } from '../../app/bases';
 import type { ActivityEntry } from '../../services/records';
 import { translate } from '../../text/translate';
 import { AppStyles, colors } from '../../theme';
-import { formatActivityDate, orderList, stripHtml } from './activityRules';
+import { activityEntries, activityRow } from './activityRules';
 
 const ACTIVITY_PICTURE = require('../../../assets/img/menu/11.png');
 
-const isEntry = (value: unknown): value is ActivityEntry =>
-  typeof value === 'object' && value !== null;
-
 function ActivityRow({ entry }: { entry: ActivityEntry }) {
-  const message = typeof entry.message === 'string' ? stripHtml(entry.message) : '';
+  const { title, message, date } = activityRow(entry);
   return (
     <View style={[AppStyles.listItem, styles.row]} testID="activity-row">
       <Text style={styles.title} numberOfLines={1}>
-        {typeof entry.title === 'string' ? entry.title : ''}
+        {title}
       </Text>
       {message !== '' && <Text style={styles.message}>{message}</Text>}
-      {typeof entry.created_at === 'string' && (
+      {date !== '' && (
         <View style={styles.when}>
           <Ionicons name="time-outline" size={14} color={colors.darkGray} aria-hidden />
-          <Text style={styles.date}>{formatActivityDate(entry.created_at)}</Text>
+          <Text style={styles.date}>{date}</Text>
         </View>
       )}
     </View>
@@ -48,10 +45,11 @@ export function AccountActivityList() {
     const service = context.getUserService();
     service.setToken(context.user.token || undefined);
     const reply = await service.getActivity();
-    const objects = reply.ok ? reply.value?.objects : undefined;
-    if (Array.isArray(objects)) items.current = orderList(objects.filter(isEntry));
+    // A reply without a list is a failure; the entries already shown stay.
+    const entries = reply.ok ? activityEntries(reply.value) : undefined;
+    if (entries) items.current = entries;
     view.setItems(items.current);
-    return reply.ok;
+    return !!entries;
   });
 
   return (

@@ -188,5 +188,5 @@ test('leaving hands the current wrapper back to the catalogue in place of the pa
   show();
   await screen.findByTestId('coupon-redemption');
   fireEvent.press(screen.getByLabelText('Voltar'));
-  expect(reset).toHaveBeenCalledWith('coupons', { newCouponWrapper: WRAPPER });
+  expect(reset).toHaveBeenCalledWith('coupons', { newCouponWrapper: WRAPPER, walletKnown: false });
 });

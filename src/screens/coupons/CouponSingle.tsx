@@ -32,14 +32,15 @@ import {
   isCouponWrapper,
   pictureOf,
   textOf,
-  walletCount,
+  walletOf,
 } from './couponScreenRules';
-import { WalletBar } from './WalletBar';
-import { WalletDialog } from './WalletDialog';
+import { WalletControls } from './WalletControls';
 
 export interface CouponSingleParams extends Record<string, unknown> {
   coupon?: Coupon;
   wrapper?: CouponWrapper;
+  /** The wrapper's wallet arrived (the catalogue says so). */
+  walletKnown?: boolean;
 }
 
 const SCROLL_DELAY_MS = 50;
@@ -79,7 +80,7 @@ export function CouponSingle() {
   const [wrapper, setWrapper] = useState(givenWrapper);
   const [couponCode, setCouponCode] = useState(() => getCouponCode(given, givenWrapper));
   const [slidePosition, setSlidePosition] = useState(0);
-  const [isModalVisible, setModalVisible] = useState(false);
+  const [walletKnown, setWalletKnown] = useState(params.walletKnown === true);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isSoldOut, setSoldOut] = useState(false);
@@ -91,6 +92,7 @@ export function CouponSingle() {
     setWrapper(givenWrapper);
     setCouponCode(getCouponCode(given, givenWrapper));
     setSoldOut(false);
+    setWalletKnown(params.walletKnown === true);
   }
 
   const page = useRef<ScrollView>(null);
@@ -129,6 +131,7 @@ export function CouponSingle() {
     if (result.ok) {
       const fresh = result.value;
       setWrapper(fresh);
+      setWalletKnown(true);
       if (code.current === '' && given) {
         // The catalogue's own record says whether the customer now holds the coupon (after a
         // sign-in the one handed to the page predates it); a coupon just taken is held.
@@ -201,7 +204,7 @@ export function CouponSingle() {
 
   // The page took the drawer's place in the root layer (the catalogue replaced itself by it), so
   // the catalogue comes back by rebuilding the layer with it, handed the current data.
-  const goBack = () => nav.reset('coupons', { newCouponWrapper: wrapper });
+  const goBack = () => nav.reset('coupons', { newCouponWrapper: wrapper, walletKnown });
 
   const picture = pictureOf(coupon);
   const validUntil = formatDay(coupon?.expired_at);
@@ -285,11 +288,15 @@ export function CouponSingle() {
             </View>
           )}
         </ScrollView>
-        <WalletBar count={walletCount(wrapper)} onPress={() => setModalVisible(true)} />
-        <WalletDialog
-          visible={isModalVisible}
-          coupons={wrapper.myWallet}
-          onClose={() => setModalVisible(false)}
+        <WalletControls
+          coupons={walletOf(wrapper)}
+          // Signed out, the empty wallet is the one to show.
+          known={walletKnown || !view.isLoggedIn()}
+          service={service}
+          onWallet={(myWallet) => {
+            setWrapper((current) => ({ ...current, myWallet }));
+            setWalletKnown(true);
+          }}
         />
       </MainView>
     </ScreenBackground>

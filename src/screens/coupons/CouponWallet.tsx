@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { WalletCoupon } from '../../services/records';
 import { translate } from '../../text/translate';
 import { AppStyles, brandColors, colors, height, texts } from '../../theme';
+import { Loading } from '../../app/widgets/Loading';
 import { formatDay, pictureOf, recordsOf, textOf } from './couponScreenRules';
 import { COUPON_RED, WalletBadge } from './WalletBadge';
 
@@ -16,10 +17,12 @@ const HEADER_TITLE = '  Cupons |  ';
 
 export interface CouponWalletProps {
   coupons: WalletCoupon[];
+  /** 'loading' while the wallet is fetched, 'failed' when it did not arrive. */
+  status?: 'ready' | 'loading' | 'failed';
   onClose: () => void;
 }
 
-export function CouponWallet({ coupons, onClose }: CouponWalletProps) {
+export function CouponWallet({ coupons, status = 'ready', onClose }: CouponWalletProps) {
   // Taken once, when the wallet is shown.
   const [items] = useState(() => recordsOf<WalletCoupon>(coupons));
   return (
@@ -39,7 +42,15 @@ export function CouponWallet({ coupons, onClose }: CouponWalletProps) {
           <Ionicons name="chevron-down" size={26} color={brandColors.buttonText} />
         </View>
       </Pressable>
-      {items.length === 0 ? (
+      {status === 'loading' ? (
+        <Loading style={styles.empty} />
+      ) : status === 'failed' ? (
+        <View style={styles.empty} testID="coupon-wallet-failed">
+          <Text style={styles.emptyText} accessibilityLiveRegion="polite">
+            {translate('error.getCoupons')}
+          </Text>
+        </View>
+      ) : items.length === 0 ? (
         <View style={styles.empty} testID="coupon-wallet-empty">
           <Ionicons
             name="ticket-outline"

@@ -4,7 +4,13 @@ import { Image, RefreshControl } from 'react-native';
 import { nav } from '../../app/navigation/navigation';
 import { unnamedControls } from '../../../test/a11yChecks';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { CATALOGUE, couponBackend, pathsOf, type CouponRoutes } from './__fixtures__/couponReplies';
+import {
+  CATALOGUE,
+  WALLET,
+  couponBackend,
+  pathsOf,
+  type CouponRoutes,
+} from './__fixtures__/couponReplies';
 import { Coupons } from './Coupons';
 
 let restore: () => void = () => {};
@@ -32,6 +38,12 @@ function show(options: { routes?: CouponRoutes; signedIn?: boolean; params?: obj
   restore = rendered.restore;
   return rendered;
 }
+
+/** Waits for an element to leave; a message that prints no fiber keeps the polls cheap. */
+const gone = (testID: string) =>
+  waitFor(() => {
+    if (screen.queryByTestId(testID)) throw new Error(`${testID} is still shown`);
+  });
 
 const rowTitles = () =>
   screen
@@ -107,19 +119,50 @@ describe('the catalogue', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
-  test('a wallet that fails leaves the catalogue usable, says so, and is asked for again from the bar', async () => {
-    let walletUp = false;
-    const { requests } = show({
-      routes: { 'GET /coupon-wallet': () => (walletUp ? {} : { networkError: true }) },
-    });
-    await screen.findByTestId('coupon-card-one');
-    expect(
-      screen.getByText('Não foi possível obter os cupons. Verifique a conexão com a internet'),
-    ).toBeTruthy();
-    walletUp = true;
-    await act(async () => fireEvent.press(screen.getByTestId('wallet-bar')));
-    expect(pathsOf(requests).filter((p) => p === 'GET /coupon-wallet')).toHaveLength(2);
-    expect(screen.queryByTestId('coupon-wallet')).toBeNull();
+  test.each([
+    ['no connection', { networkError: true }],
+    ['a 503 with a JSON body', { status: 503, body: { detail: 'down', objects: [] } }],
+    ['a 401 with a JSON body', { status: 401, body: { detail: 'Invalid token.' } }],
+  ])(
+    'a wallet that fails (%s) leaves the catalogue usable and says so; the bar opens the dialog, which fetches it',
+    async (_c, failed) => {
+      let walletUp = false;
+      const { requests } = show({
+        routes: { 'GET /coupon-wallet': () => (walletUp ? { body: WALLET } : failed) },
+      });
+      await screen.findByTestId('coupon-card-one');
+      expect(
+        screen.getByText('Não foi possível obter os cupons. Verifique a conexão com a internet'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('wallet-bar-count').props.children).toBe(0);
+      expect(screen.queryByText('Você ainda não possui cupons resgatados')).toBeNull();
+
+      // Still down: the dialog opens and says so inside.
+      await act(async () => fireEvent.press(screen.getByTestId('wallet-bar')));
+      const dialog = await screen.findByTestId('coupon-wallet-failed');
+      expect(dialog).toHaveTextContent(
+        'Não foi possível obter os cupons. Verifique a conexão com a internet',
+      );
+      fireEvent.press(screen.getByTestId('coupon-wallet-header'));
+      await gone('coupon-wallet');
+
+      // Up again: a loading indicator, then the wallet, kept for the bar.
+      walletUp = true;
+      fireEvent.press(screen.getByTestId('wallet-bar'));
+      expect(within(screen.getByTestId('coupon-wallet')).getByTestId('loading')).toBeTruthy();
+      expect(await screen.findAllByTestId('wallet-card')).toHaveLength(2);
+      expect(screen.getByTestId('wallet-bar-count').props.children).toBe(2);
+      expect(pathsOf(requests).filter((p) => p === 'GET /coupon-wallet')).toHaveLength(3);
+    },
+  );
+
+  test('with the whole catalogue failed, the bar opens the empty wallet without a fetch', async () => {
+    const { requests } = show({ routes: { 'GET /coupon-category': { status: 503, body: {} } } });
+    await screen.findByTestId('error-view');
+    const before = requests.length;
+    fireEvent.press(screen.getByTestId('wallet-bar'));
+    expect(await screen.findByText('Você ainda não possui cupons resgatados')).toBeTruthy();
+    expect(requests.length).toBe(before);
   });
 
   test.each([
@@ -195,21 +238,29 @@ describe('the wallet', () => {
     expect(within(cards[1]).queryByText(/Cupom válido até/)).toBeNull();
     expect(unnamedControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(within(wallet).getByTestId('coupon-wallet-header'));
-    await waitFor(() => expect(screen.queryByTestId('coupon-wallet')).toBeNull());
+    await gone('coupon-wallet');
   });
 
-  test('opened with the wrapper the coupon page hands back: shown without a request', async () => {
+  test.each([
+    ['its wallet arrived', true, []],
+    ['its wallet never arrived', false, ['GET /coupon-wallet']],
+  ])('opened with the wrapper the coupon page hands back, %s', async (_c, walletKnown, fetched) => {
     const newCouponWrapper = {
       slideShowCoupons: [],
       slideShowImages: [],
       couponsCategory: [],
-      myWallet: [{ uuid: 'one', title: 'Cupom one', redeem_code: 'NEW123', picture: { url: '' } }],
+      myWallet: walletKnown
+        ? [{ uuid: 'one', title: 'Cupom one', redeem_code: 'NEW123', picture: { url: '' } }]
+        : [],
       hasCoupons: false,
     };
-    const { requests } = show({ params: { newCouponWrapper } });
+    const { requests } = show({ params: { newCouponWrapper, walletKnown } });
     expect(await screen.findByText('Ainda não há cupons disponíveis')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-bar'));
-    expect(await screen.findByText('NEW123')).toBeTruthy();
-    expect(requests).toEqual([]);
+    await screen.findAllByTestId('wallet-card');
+    expect(screen.getAllByTestId('wallet-card-code').map((c) => c.props.children)).toEqual(
+      walletKnown ? ['NEW123'] : ['AAA111', 'BBB222'],
+    );
+    expect(pathsOf(requests)).toEqual(fetched);
   });
 });

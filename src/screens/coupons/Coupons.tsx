@@ -23,13 +23,14 @@ import {
   recordsOf,
   slideCoupon,
   textOf,
-  walletCount,
+  walletOf,
 } from './couponScreenRules';
-import { WalletBar } from './WalletBar';
-import { WalletDialog } from './WalletDialog';
+import { WalletControls } from './WalletControls';
 
 export interface CouponsParams extends Record<string, unknown> {
   newCouponWrapper?: CouponWrapper;
+  /** The handed wrapper's wallet arrived; without it, the wallet is fetched when asked for. */
+  walletKnown?: boolean;
   refreshedAt?: number;
 }
 
@@ -53,9 +54,8 @@ export function Coupons() {
   const [slidePosition, setSlidePosition] = useState(0);
   const [loading, setLoading] = useState(!handed);
   const [refreshing, setRefreshing] = useState(false);
-  // A handed wrapper carries the wallet the coupon page had.
-  const [hasWallet, setHasWallet] = useState(!!handed);
-  const [isModalVisible, setModalVisible] = useState(false);
+  // A handed wrapper carries the wallet the coupon page had, when that wallet arrived.
+  const [hasWallet, setHasWallet] = useState(!!handed && params.walletKnown === true);
   const [hasError, setHasError] = useState(false);
   const shouldUpdate = !handed;
 
@@ -132,15 +132,8 @@ export function Coupons() {
     );
   };
 
-  const openWallet = () => {
-    if (!view.isLoggedIn()) nav.push('login', { login: true, onExit });
-    // A wallet that did not arrive is asked for again rather than shown empty.
-    else if (!hasWallet) void updateComponent();
-    else setModalVisible(true);
-  };
-
   const openCoupon = (coupon: Coupon | undefined) => {
-    if (coupon) nav.replace('couponSingle', { coupon, wrapper });
+    if (coupon) nav.replace('couponSingle', { coupon, wrapper, walletKnown: hasWallet });
   };
 
   const renderContent = () => {
@@ -233,11 +226,16 @@ export function Coupons() {
             {renderContent()}
           </ScrollView>
         )}
-        <WalletBar count={walletCount(wrapper)} onPress={openWallet} />
-        <WalletDialog
-          visible={isModalVisible}
-          coupons={wrapper.myWallet}
-          onClose={() => setModalVisible(false)}
+        <WalletControls
+          coupons={walletOf(wrapper)}
+          // With the whole catalogue failed, the wrapper's (empty) wallet is what there is.
+          known={hasWallet || hasError}
+          service={service}
+          signIn={view.isLoggedIn() ? undefined : () => nav.push('login', { login: true, onExit })}
+          onWallet={(myWallet) => {
+            setWrapper((current) => ({ ...current, myWallet }));
+            setHasWallet(true);
+          }}
         />
       </MainView>
     </ScreenBackground>

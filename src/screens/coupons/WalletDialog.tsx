@@ -7,16 +7,21 @@ import type { WalletCoupon } from '../../services/records';
 import { translate } from '../../text/translate';
 import { CouponWallet } from './CouponWallet';
 
+/** The wallet shown, being fetched, or failed to arrive. */
+export type WalletStatus = 'ready' | 'loading' | 'failed';
+
 export const OPEN_MS = 1000;
 export const CLOSE_MS = 500;
 
 export function WalletDialog({
   visible,
   coupons,
+  status = 'ready',
   onClose,
 }: {
   visible: boolean;
   coupons: WalletCoupon[];
+  status?: WalletStatus;
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
@@ -52,7 +57,8 @@ export function WalletDialog({
           accessibilityViewIsModal
           testID="wallet-dialog"
         >
-          <CouponWallet coupons={coupons} onClose={onClose} />
+          {/* The wallet takes its list when shown: a list that arrives later shows anew. */}
+          <CouponWallet key={status} coupons={coupons} status={status} onClose={onClose} />
         </Animated.View>
       </View>
     </Modal>

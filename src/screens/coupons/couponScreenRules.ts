@@ -17,7 +17,7 @@ export function pictureOf(coupon: Coupon | WalletCoupon | null | undefined): str
   return picture && typeof picture === 'object' ? textOf(picture.url) : '';
 }
 
-const walletOf = (wrapper: CouponWrapper | null | undefined): WalletCoupon[] =>
+export const walletOf = (wrapper: CouponWrapper | null | undefined): WalletCoupon[] =>
   Array.isArray(wrapper?.myWallet) ? wrapper.myWallet : [];
 
 export const walletCount = (wrapper: CouponWrapper | null | undefined) => walletOf(wrapper).length;

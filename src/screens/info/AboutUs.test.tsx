@@ -159,3 +159,23 @@ test('each home page clears the tray; one subscription in the run opens the mess
   act(() => push.receive());
   expect(second.currentScene()).toBe('notifications');
 });
+
+test.each([
+  ['an error body', { status: 500, body: { detail: 'Server error' } }, false],
+  ['a list', { body: [ABOUT] }, false],
+  [
+    'one malformed picture among good ones',
+    { body: { ...ABOUT, images: [{ image: 5 }, null, ...ABOUT.images, 'x'] } },
+    true,
+  ],
+])('%s: settles, shown only when it is a record', async (_c, reply, shown) => {
+  const app = show({ 'GET /app_config/me/': reply });
+  await screen.findByTestId(shown ? 'about-box' : 'about-retry');
+  expect(screen.queryByTestId('loading')).toBeNull();
+  // Nothing is cached from a reply that is no record: a later showing asks again.
+  if (shown) {
+    expect(app.context.brand.about).toEqual(
+      expect.objectContaining({ images: ABOUT.images.map((i) => i.image) }),
+    );
+  } else expect(app.context.brand.about).toBeFalsy();
+});

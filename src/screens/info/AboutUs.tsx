@@ -19,7 +19,7 @@ import { AboutSlider } from './AboutSlider';
 import {
   cachedAbout,
   opensBrowser,
-  reduceAbout,
+  aboutOf,
   shortcutEntries,
   type AboutRecord,
 } from './aboutRules';
@@ -90,11 +90,13 @@ export function AboutUs({
         if (!mounted.current) return;
         setRetrying(false);
         setLoading(false);
-        if (!reply.ok) {
-          log.warn(`home page: about-us unavailable (${reply.failure.kind})`);
+        const record = reply.ok ? aboutOf(reply.value) : undefined;
+        if (!record) {
+          log.warn(
+            `home page: about-us unavailable (${reply.ok ? 'no record' : reply.failure.kind})`,
+          );
           return;
         }
-        const record = reduceAbout(reply.value);
         setAbout(record);
         context.setBrand({ ...context.brand, about: record });
       });
@@ -147,6 +149,7 @@ export function AboutUs({
           disabled={retrying}
           style={styles.retry}
           accessibilityRole="button"
+          accessibilityLabel={translate('commons.clickTotryAgain')}
           testID="about-retry"
         >
           <Text style={styles.retryText}>{translate('commons.clickTotryAgain')}</Text>

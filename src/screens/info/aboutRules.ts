@@ -27,6 +27,16 @@ export function reduceAbout(reply: unknown): AboutRecord {
   };
 }
 
+/**
+ * The about-us record of a reply; undefined when the reply is no about-us record at all (not a
+ * record, or none of its fields: an error body), which is a failure, not an empty page.
+ */
+export function aboutOf(reply: unknown): AboutRecord | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  if (!['title', 'description', 'images'].some((key) => key in reply)) return undefined;
+  return reduceAbout(reply);
+}
+
 /** A cached record of the app context, when it has the reduced shape. */
 export function cachedAbout(about: unknown): AboutRecord | undefined {
   const record = about as Partial<AboutRecord> | null | undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { nav } from '../../app/navigation/navigation';
 import { createFakeLocation, type FakeLocation } from '../../../test/fakeLocation';
@@ -88,8 +89,14 @@ test.each([
   [
     'a reply without objects',
     { body: { detail: 'x' } },
-    'Nenhum cartão de recompensas está ativo',
-    null,
+    'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    'Não foi possível obter a lista. Verifique a conexão com a internet',
+  ],
+  [
+    'an error status with a JSON body',
+    { status: 503, body: { detail: 'Service unavailable' } },
+    'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    'Não foi possível obter a lista. Verifique a conexão com a internet',
   ],
   [
     'no connection',
@@ -340,4 +347,35 @@ test('signed out elsewhere (the drawer): the token leaves the service, the invit
   expect(await screen.findByText('Você não está logado')).toBeTruthy();
   expect(requests.slice(before).map(pathOf)).toEqual(['GET /cards/']);
   expect(requests.at(-1)!.headers.Authorization).toBeUndefined();
+});
+
+test('a refresh answered 503 with a JSON body keeps the cards shown and says so', async () => {
+  let status = 200;
+  show({
+    'GET /cards/': () => (status === 200 ? { body: LIST } : { status, body: { detail: 'x' } }),
+  });
+  await screen.findAllByTestId('loyalty-card-row');
+  status = 503;
+  const list = screen.getByTestId('loyalty-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByTestId('toast')).toHaveTextContent(
+    'Não foi possível obter a lista. Verifique a conexão com a internet',
+  );
+  expect(screen.getAllByTestId('loyalty-card-row')).toHaveLength(2);
+  expect(screen.getByTestId('loyalty-list').props.refreshControl.props.refreshing).toBe(false);
+});
+
+test('the back action while a code is read closes the dialog; the late reply is dropped', async () => {
+  const { requests, camera } = show({ 'POST /promocodes/C': { status: 202, delayMs: 200 } });
+  await screen.findAllByTestId('loyalty-card-row');
+  await openCamera();
+  await act(async () => camera.read('C'));
+  expect(screen.getByTestId('camera-loading')).toBeTruthy();
+  await act(async () => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+  expect(screen.queryByTestId('camera-loading')).toBeNull();
+  expect(screen.queryByTestId('camera-dialog')).toBeNull();
+  const before = requests.length;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('Ponto marcado!')).toBeNull();
+  expect(requests.length).toBe(before);
 });

@@ -9,7 +9,15 @@ import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import type { LoyaltyCardRecord } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, texts } from '../../theme';
-import { balanceText, cardSubtitle, cardTitle, cardsOf, isActiveCard } from './loyaltyRules';
+import { log } from '../../app/log';
+import {
+  balanceText,
+  cardSubtitle,
+  cardTitle,
+  cardsOf,
+  isActiveCard,
+  listOf,
+} from './loyaltyRules';
 import { LOYALTY_EMPTY, SCAN_BUTTON_ROOM, ScanButton, SignInInvitation } from './LoyaltyParts';
 import { ScanDialogs } from './ScanDialogs';
 import { platformLayers, useLoyaltyScan, type LoyaltyLayers } from './useLoyaltyScan';
@@ -61,13 +69,15 @@ export function Loyalty({ layers = platformLayers }: { layers?: LoyaltyLayers })
     setLoading(true);
     const reply = await context.getLoyaltyService().getCards();
     if (!mounted.current) return;
-    if (reply.ok) {
-      setCards(cardsOf(reply.value?.objects));
+    const objects = reply.ok ? listOf(reply.value) : undefined;
+    if (objects) {
+      setCards(cardsOf(objects));
       setHasError(false);
     } else {
+      // An error status or a reply with no list: the cards already shown stay.
+      if (!reply.ok) log.warn('loyalty: cards not fetched', reply.failure);
       message(translate('error.getLoyaltyCards'));
       setHasError(true);
-      setCards([]);
     }
     setLoading(false);
   }, [context, message]);

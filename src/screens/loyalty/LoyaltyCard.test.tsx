@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { nav } from '../../app/navigation/navigation';
 import { createFakeLocation, type FakeLocation } from '../../../test/fakeLocation';
@@ -44,6 +45,7 @@ const PRIZES = {
   ],
 };
 const SAVASSI = { latitude: -19.9353, longitude: -43.9346, accuracy: 8 };
+const GENERIC = 'Ocorreu um erro. \nVerifique sua conexão com a internet';
 
 function show(
   routes: LoyaltyRoutes = {},
@@ -129,7 +131,18 @@ test.each([
 
 test.each([
   ['no prizes', { body: { objects: [] } }, 'Nenhum prêmio disponível', '7'],
-  ['a reply without objects', { body: { detail: 'x' } }, 'Nenhum prêmio disponível', '7'],
+  [
+    'a reply without objects',
+    { body: { detail: 'x' } },
+    'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    '',
+  ],
+  [
+    'an error status with a JSON body',
+    { status: 503, body: { detail: 'Service unavailable', objects: [] } },
+    'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    '',
+  ],
   [
     'a failed list',
     { networkError: true },
@@ -227,15 +240,15 @@ test.each([
     'Você não tem pontos suficientes.',
   ],
   [
-    'no connection',
-    { networkError: true },
-    'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    'refused with a success status',
+    { body: { error_message: 'Prêmio esgotado.' } },
+    'Prêmio esgotado.',
   ],
-  [
-    'a body that is not JSON',
-    { status: 500, body: 'oops' },
-    'Ocorreu um erro. \nVerifique sua conexão com a internet',
-  ],
+  ['401 without error_message', { status: 401, body: { detail: 'Invalid token.' } }, GENERIC],
+  ['500 with a JSON body', { status: 500, body: { detail: 'Server error' } }, GENERIC],
+  ['500 with a redeem_identifier', { status: 500, body: { redeem_identifier: 'x1' } }, GENERIC],
+  ['no connection', { networkError: true }, GENERIC],
+  ['a body that is not JSON', { status: 500, body: 'oops' }, GENERIC],
 ])('a card without stores goes straight to the gesture; %s', async (_name, reply, refusal) => {
   const { requests } = show(
     { 'POST /prizes/1/redeem/': reply },
@@ -257,6 +270,7 @@ test.each([
   } else {
     await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(refusal));
     expect(screen.queryByTestId('redeem-dialog')).toBeNull();
+    expect(screen.queryByText('Prêmio resgatado com sucesso!')).toBeNull();
   }
 });
 
@@ -302,4 +316,106 @@ test("the bar's back button leaves and calls onExit", async () => {
   fireEvent.press(screen.getByLabelText('Voltar'));
   expect(pop).toHaveBeenCalled();
   expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+/** A finger on the dot moved by `dx` points and lifted, through the dot's own responder. */
+function drag(dot: ReturnType<typeof screen.getByTestId>, dx: number) {
+  let now = Date.now();
+  const touch = (x: number, active: boolean) => ({
+    touchActive: active,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: now,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: now,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: now,
+  });
+  const event = (x: number, active: boolean) => ({
+    nativeEvent: { pageX: x, pageY: 0, locationX: x, locationY: 0, timestamp: now, touches: [] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: now,
+      touchBank: [touch(x, active)],
+    },
+  });
+  fireEvent(dot, 'responderGrant', event(0, true));
+  now += 16;
+  fireEvent(dot, 'responderMove', event(dx, true));
+  now += 16;
+  fireEvent(dot, 'responderRelease', event(dx, false));
+}
+
+describe('redemption dialog lifecycle', () => {
+  const NO_STORES = { ...CARD, valid_stores: undefined };
+  const posts = (requests: { method: string; url: string }[]) =>
+    requests.filter((r) => r.method === 'POST' && r.url.includes('/redeem/')).length;
+
+  test('"Agora não" during the spring sends nothing; the next opening redeems', async () => {
+    const { requests } = show(
+      { 'POST /prizes/1/redeem/': { body: { redeem_identifier: 'zz9' } } },
+      { card: NO_STORES },
+    );
+    await openPrize('Refrigerante');
+    jest.useFakeTimers(KEEP_SCHEDULER);
+    await act(async () => drag(screen.getByTestId('redeem-dot'), 120));
+    expect(screen.getByTestId('redeem-toast')).toHaveTextContent('Aguarde...');
+    await act(async () => fireEvent.press(screen.getByTestId('redeem-not-now')));
+    // The spring runs out long after the dialog has closed and been reset.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(posts(requests)).toBe(0);
+    jest.useRealTimers();
+
+    await openPrize('Refrigerante');
+    await act(async () =>
+      fireEvent(screen.getByTestId('redeem-dot'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      }),
+    );
+    expect(await screen.findByText('Prêmio resgatado com sucesso!')).toBeTruthy();
+    expect(posts(requests)).toBe(1);
+  });
+
+  test('closed and opened again within 400 ms: the gesture step with its prize', async () => {
+    show({}, { card: NO_STORES });
+    await openPrize('Refrigerante');
+    jest.useFakeTimers(KEEP_SCHEDULER);
+    await act(async () => fireEvent.press(screen.getByTestId('redeem-not-now')));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => fireEvent.press(screen.getByText('Batata')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    const step = screen.getByTestId('redeem-step-1');
+    expect(within(step).getByText('Batata')).toBeTruthy();
+    expect(within(step).getByTestId('redeem-not-now')).toBeTruthy();
+  });
+
+  test('a card without resource_uri keeps its store codes after a redemption', async () => {
+    show(
+      { 'POST /prizes/2/redeem/': { body: { redeem_identifier: 'ok1' } } },
+      { card: { ...CARD, resource_uri: undefined, valid_stores: STORES } },
+    );
+    await openPrize('Batata');
+    fireEvent.changeText(screen.getByLabelText('Código da loja'), '42');
+    fireEvent.press(screen.getByTestId('store-code-confirm'));
+    await act(async () =>
+      fireEvent(screen.getByTestId('redeem-dot'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      }),
+    );
+    await screen.findByText('Prêmio resgatado com sucesso!');
+    fireEvent.press(screen.getByTestId('redeem-done-confirm'));
+    await openPrize('Refrigerante');
+    expect(screen.getByTestId('redeem-step-2')).toBeTruthy();
+  });
+
+  test('the stores tab shows the location-empty picture when there are none', async () => {
+    show({}, { card: { ...CARD } });
+    await screen.findAllByTestId('prize-row');
+    fireEvent.press(screen.getByTestId('tab-stores'));
+    const picture = within(screen.getByTestId('empty-view')).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual(require('../../../assets/img/stores/location_empty.png'));
+  });
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { EmptyView, MainView, useMainView } from '../../app/bases';
+import { log } from '../../app/log';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import { nav, useScene } from '../../app/navigation/navigation';
 import type { BrandStore, LoyaltyCardRecord, Prize } from '../../services/records';
@@ -22,6 +23,7 @@ import { brandColors, texts } from '../../theme';
 import {
   balanceText,
   cardTitle,
+  listOf,
   pointsLabel,
   prizesOf,
   processStores,
@@ -39,7 +41,7 @@ import {
 } from './useLoyaltyScan';
 import { useRedemption } from './useRedemption';
 
-const LOCATION_EMPTY = require('../../../assets/img/login/localization.png');
+const LOCATION_EMPTY = require('../../../assets/img/stores/location_empty.png');
 /** The rules dialog's button; the catalogue has no entry for it. */
 export const OK_TEXT = 'OK';
 
@@ -201,11 +203,13 @@ export function LoyaltyCard({ layers = platformLayers }: { layers?: LoyaltyLayer
       if (typeof prizesUri === 'string' && prizesUri !== '') {
         void service.getCard<{ objects?: unknown }>(prizesUri).then((reply) => {
           if (!mounted.current) return;
-          if (reply.ok) {
-            const objects = isRecord(reply.value) ? reply.value.objects : undefined;
-            if (Array.isArray(objects)) setPrizes(prizesOf(objects));
+          const objects = reply.ok ? listOf(reply.value) : undefined;
+          if (objects) {
+            setPrizes(prizesOf(objects));
             setHasError(false);
           } else {
+            // An error status or no list: the prizes shown stay, the failure is told.
+            if (!reply.ok) log.warn('loyalty: prizes not fetched', reply.failure);
             message(translate('error.getLoyaltyCards'));
             setHasError(true);
           }
@@ -245,15 +249,7 @@ export function LoyaltyCard({ layers = platformLayers }: { layers?: LoyaltyLayer
     scanPosition.current = scan.position;
   });
 
-  const redemption = useRedemption(
-    view,
-    scan,
-    layers,
-    card,
-    loyaltyCodes,
-    () => setLoyaltyCodes([]),
-    () => getCards(true),
-  );
+  const redemption = useRedemption(view, scan, layers, card, loyaltyCodes, () => getCards(true));
 
   const leave = () => {
     const onExit = params.onExit;

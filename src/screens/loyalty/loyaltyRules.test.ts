@@ -185,7 +185,7 @@ describe('card page rules', () => {
     expect(balanceText({})).toBe('0');
     expect(balanceText({ balance: '3' as unknown as number })).toBe('0');
     expect(validUntilText('2021-03-05')).toBe('05 mar 2021');
-    expect(validUntilText('em breve')).toBe('em breve');
+    expect(validUntilText('em breve')).toBe('');
     expect(redeemMoment(new Date(2021, 2, 5, 9, 7))).toEqual({ date: '05/03/2021', time: '09:07' });
   });
 });

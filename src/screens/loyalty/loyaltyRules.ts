@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 
 import { compareStoresFrom } from '../../app/bases/mainViewRules';
+import { parseDateTime } from '../../services/dateTime';
 import type {
   BrandStore,
   LoyaltyCardRecord,
@@ -29,6 +30,12 @@ const finiteNumber = (value: unknown): number | undefined =>
 
 // Cards
 
+/** The `objects` of a list reply; undefined when the reply has no list, which is a failure. */
+export function listOf(reply: unknown): unknown[] | undefined {
+  const objects = isRecord(reply) ? reply.objects : undefined;
+  return Array.isArray(objects) ? objects : undefined;
+}
+
 /** The records of a list reply that can be drawn; anything that is not a record is left out. */
 export function cardsOf(objects: unknown): LoyaltyCardRecord[] {
   if (!Array.isArray(objects)) return [];
@@ -44,11 +51,10 @@ export const balanceText = (card: Pick<LoyaltyCardRecord, 'balance'>): string =>
 export const cardTitle = (card: Pick<LoyaltyCardRecord, 'title'>) => text(card.title);
 export const cardSubtitle = (card: Pick<LoyaltyCardRecord, 'subtitle'>) => text(card.subtitle);
 
-/** "05 mar 2021"; the text as it came when it is not a date. */
+/** "05 mar 2021"; the empty text when it is not a date. */
 export function validUntilText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.locale('pt-br').format('DD MMM YYYY') : value;
+  const date = parseDateTime(value);
+  return date ? dayjs(date).locale('pt-br').format('DD MMM YYYY') : '';
 }
 
 // Scan outcome

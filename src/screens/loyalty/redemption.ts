@@ -1,6 +1,7 @@
 // The redemption dialog as a state machine: closed, or open at a step. Step 2 takes the store
 // code, step 1 the confirmation gesture, step 0 is the request under way, step 3 the result.
 import type { Prize, RedemptionReply } from '../../services/records';
+import type { Result } from '../../services/Result';
 
 export type Step = 0 | 1 | 2 | 3;
 
@@ -86,4 +87,31 @@ export function redemption(state: RedemptionState, event: RedemptionEvent): Rede
     case 'close':
       return { ...state, open: false };
   }
+}
+
+export type RedemptionOutcome =
+  | { kind: 'redeemed'; reply: RedemptionReply }
+  /** `message` is the backend's own refusal text, when it gave one. */
+  | { kind: 'failed'; message?: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const refusalOf = (body: unknown): string | undefined => {
+  const text = isRecord(body) ? body.error_message : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+};
+
+/**
+ * Success only for a 2xx record without `error_message`. An error status is a failure whatever
+ * its body says; its `error_message`, when it has one, is the text shown.
+ */
+export function redemptionOutcome(reply: Result<unknown>): RedemptionOutcome {
+  if (!reply.ok) return { kind: 'failed', message: refusalOf(reply.failure.body) };
+  const body = reply.value;
+  if (!isRecord(body)) return { kind: 'failed' };
+  if (body.error_message !== undefined && body.error_message !== null) {
+    return { kind: 'failed', message: refusalOf(body) };
+  }
+  return { kind: 'redeemed', reply: body as RedemptionReply };
 }

@@ -44,8 +44,8 @@ export interface LoyaltyScan {
   updateLocation(): Promise<void>;
   openSignIn(): void;
   onScanPress(): Promise<void>;
-  /** Runs `run` after `ms` unless the screen has closed by then. */
-  later(run: () => void, ms: number): void;
+  /** Runs `run` after `ms` unless the screen has closed by then; gives the way to cancel it. */
+  later(run: () => void, ms: number): () => void;
   dialogs: ScanDialogsState;
 }
 
@@ -95,6 +95,7 @@ export function useLoyaltyScan(
   const hasLocationPermission = useRef<boolean | undefined>(undefined);
   const attempts = useRef(0);
   const reading = useRef(false);
+  const readId = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -116,6 +117,10 @@ export function useLoyaltyScan(
       if (mounted.current) run();
     }, ms);
     timers.current.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.current.delete(timer);
+    };
   }, []);
 
   useEffect(() => {
@@ -267,16 +272,17 @@ export function useLoyaltyScan(
   }, [closeCamera]);
 
   // The retry runs the latest handler, drawn after the position may have come.
-  const retryRead = useRef<(text: string) => Promise<void>>(async () => {});
+  const retryRead = useRef<(text: string, id: number) => Promise<void>>(async () => {});
   const handleRead = useCallback(
-    async (text: string) => {
-      if (!mounted.current) return;
+    async (text: string, id: number) => {
+      // A read whose dialog was closed meanwhile is dropped, its retries and its reply too.
+      if (!mounted.current || id !== readId.current) return;
       setLoadingQR(true);
       const { latitude, longitude, accuracy } = position.current;
       if (latitude === 0) {
         attempts.current += 1;
         if (attempts.current < POSITION_TRIES) {
-          later(() => void retryRead.current(text), RETRY_MS);
+          later(() => void retryRead.current(text, id), RETRY_MS);
         } else {
           finishRead();
           message(translate('error.location'));
@@ -292,7 +298,7 @@ export function useLoyaltyScan(
       }
       if (!reply.ok) log.warn('loyalty: scan failed', reply.failure);
       const outcome = scanOutcome(status, body);
-      if (!mounted.current) return;
+      if (!mounted.current || id !== readId.current) return;
       if (outcome.kind === 'marked') fetchRef.current();
       finishRead();
       message('message' in outcome ? outcome.message : translate(outcome.key), outcome.duration);
@@ -310,7 +316,7 @@ export function useLoyaltyScan(
       // The scanner may report the same code several times before the loading view replaces it.
       if (reading.current) return;
       reading.current = true;
-      void handleRead(text);
+      void handleRead(text, ++readId.current);
     },
     [handleRead],
   );
@@ -366,8 +372,10 @@ export function useLoyaltyScan(
       loadingQR,
       typedCode,
       camera: layers.camera,
+      // Also while a code is being read: that read's late reply is then dropped.
       closeCamera: () => {
-        if (!reading.current) closeCamera();
+        readId.current += 1;
+        finishRead();
       },
       cameraUnavailable: () => {
         if (layers.camera.offersTypedCode) setTypedCode(true);

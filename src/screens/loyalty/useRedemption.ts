@@ -6,10 +6,10 @@ import { Keyboard } from 'react-native';
 import type { MainView } from '../../app/bases/useMainView';
 import { useToast } from '../../app/bases/Toast';
 import { log } from '../../app/log';
-import type { LoyaltyCardRecord, Prize, RedemptionReply } from '../../services/records';
+import type { LoyaltyCardRecord, Prize } from '../../services/records';
 import { translate } from '../../text/translate';
 import { REDEEM_POSITION_TRIES, RETRY_MS, unavailableReason } from './loyaltyRules';
-import { dragAccepted, initialRedemption, redemption } from './redemption';
+import { dragAccepted, initialRedemption, redemption, redemptionOutcome } from './redemption';
 import type { LoyaltyLayers, LoyaltyScan } from './useLoyaltyScan';
 
 export const WAIT_NOTICE_MS = 2000;
@@ -17,16 +17,12 @@ export const POSITION_MESSAGE_MS = 3000;
 /** The dialog's closing animation; the redemption is reset once it is over. */
 export const REDEEM_CLOSE_MS = 650;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function useRedemption(
   view: MainView,
   scan: LoyaltyScan,
   layers: LoyaltyLayers,
   card: LoyaltyCardRecord,
   loyaltyCodes: string[],
-  clearCodes: () => void,
   refetch: () => void,
 ) {
   const { context, message, removeMessage } = view;
@@ -42,6 +38,7 @@ export function useRedemption(
   });
 
   const restart = useRef<(prize: Prize, tries: number) => Promise<void>>(async () => {});
+  const openRef = useRef<(prize: Prize) => void>(() => {});
   const start = useCallback(
     async (prize: Prize, tries = 0) => {
       if (!canRedeem.current) return;
@@ -70,7 +67,7 @@ export function useRedemption(
       removeMessage();
       canRedeem.current = true;
       if (scan.position.current.latitude !== 0) {
-        dispatch({ type: 'open', prize, loyaltyCodes: latest.current.loyaltyCodes });
+        openRef.current(prize);
         return;
       }
       void scan.updateLocation();
@@ -95,19 +92,43 @@ export function useRedemption(
     Keyboard.dismiss();
   };
 
+  // The reset after the closing animation; an opening in the meantime cancels it.
+  const pendingReset = useRef<(() => void) | null>(null);
+  const reset = useCallback(() => {
+    processing.current = false;
+    dispatch({ type: 'reset' });
+  }, []);
+
+  const open = useCallback(
+    (prize: Prize) => {
+      pendingReset.current?.();
+      pendingReset.current = null;
+      reset();
+      dispatch({ type: 'open', prize, loyaltyCodes: latest.current.loyaltyCodes });
+    },
+    [reset],
+  );
+  useEffect(() => {
+    openRef.current = open;
+  });
+
   const close = useCallback(() => {
     dispatch({ type: 'close' });
-    scan.later(() => dispatch({ type: 'reset' }), REDEEM_CLOSE_MS);
-  }, [scan]);
+    pendingReset.current?.();
+    pendingReset.current = scan.later(() => {
+      pendingReset.current = null;
+      reset();
+    }, REDEEM_CLOSE_MS);
+  }, [scan, reset]);
 
   const fail = useCallback(
     (text: string) => {
-      dispatch({ type: 'reset' });
+      reset();
       // The message is the screen's: close the dialog so that it can be read.
       close();
       message(text);
     },
-    [close, message],
+    [close, reset, message],
   );
 
   const send = useCallback(async () => {
@@ -122,22 +143,15 @@ export function useRedemption(
       .redeem(prize.redeem_uri, latitude, longitude, current.storeCodeText);
     sending.current = false;
     processing.current = false;
-    const body: RedemptionReply | undefined =
-      reply.ok && isRecord(reply.value) ? reply.value : undefined;
-    if (!body) {
+    const outcome = redemptionOutcome(reply);
+    if (outcome.kind === 'failed') {
       if (!reply.ok) log.warn('redeem: failed', reply.failure);
-      fail(translate('error.generic'));
-      return;
-    }
-    if (body.error_message !== undefined && body.error_message !== null) {
-      const refusal = body.error_message;
-      fail(typeof refusal === 'string' && refusal !== '' ? refusal : translate('error.generic'));
+      fail(outcome.message ?? translate('error.generic'));
       return;
     }
     latest.current.refetch();
-    dispatch({ type: 'succeeded', reply: body });
-    clearCodes();
-  }, [context, scan, fail, clearCodes]);
+    dispatch({ type: 'succeeded', reply: outcome.reply });
+  }, [context, scan, fail]);
 
   const released = useCallback(
     (dx: number, dy: number) => {
@@ -152,7 +166,9 @@ export function useRedemption(
   /** The dot is back at rest; an interrupted spring leaves the request to the next one. */
   const springEnded = useCallback(
     (finished: boolean) => {
-      if (finished && latest.current.state.loadingRedeemPrize) void send();
+      const { open: isOpen, loadingRedeemPrize } = latest.current.state;
+      // A dialog closed during the spring sends nothing.
+      if (finished && isOpen && loadingRedeemPrize) void send();
     },
     [send],
   );

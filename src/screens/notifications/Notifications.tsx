@@ -34,8 +34,10 @@ export function Notifications() {
 
   const refresh = useListLoading(view, async () => {
     const reply = await context.getNotificationService().getBrandNotifications();
-    if (reply.ok) view.setItems(messagesOf(reply.value));
-    return reply.ok;
+    // A reply without a list is a failure, never an empty list; the messages shown stay.
+    const messages = reply.ok ? messagesOf(reply.value) : undefined;
+    if (messages) view.setItems(messages);
+    return !!messages;
   });
 
   return (

@@ -2,12 +2,13 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 
+import { parseDateTime } from '../../services/dateTime';
 import type { BrandMessage } from '../../services/records';
 
-/** The reply's `objects` that are records; none when the reply has no list. */
-export function messagesOf(reply: unknown): BrandMessage[] {
+/** The reply's `objects` that are records; undefined when the reply has no list (a failure). */
+export function messagesOf(reply: unknown): BrandMessage[] | undefined {
   const objects = (reply as { objects?: unknown } | null | undefined)?.objects;
-  if (!Array.isArray(objects)) return [];
+  if (!Array.isArray(objects)) return undefined;
   return objects.filter(
     (m): m is BrandMessage => typeof m === 'object' && m !== null && !Array.isArray(m),
   );
@@ -18,7 +19,6 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 
 /** "HH:mm - dddd, DD/MM/YYYY" in Portuguese, local time; null when there is no readable date. */
 export function formatSchedule(schedule: unknown): string | null {
-  if (typeof schedule !== 'string' || schedule.trim() === '') return null;
-  const when = dayjs(schedule);
-  return when.isValid() ? when.locale('pt-br').format('HH:mm - dddd, DD/MM/YYYY') : null;
+  const when = parseDateTime(schedule);
+  return when ? dayjs(when).locale('pt-br').format('HH:mm - dddd, DD/MM/YYYY') : null;
 }

@@ -54,7 +54,11 @@ describe('the messages list', () => {
       { body: { meta: { total_count: 0 }, objects: [] } },
       'Nenhuma notificação ainda!',
     ],
-    ['a reply without objects', { body: { detail: 'x' } }, 'Nenhuma notificação ainda!'],
+    [
+      'a reply without objects (an error body)',
+      { status: 500, body: { detail: 'x' } },
+      'Ocorreu um erro. \nVerifique sua conexão com a internet',
+    ],
     [
       'a failed request',
       { networkError: true },
@@ -77,12 +81,12 @@ describe('the messages list', () => {
     expect(screen.getAllByTestId('message-row')).toHaveLength(3);
   });
 
-  test.each<[unknown, number]>([
+  test.each<[unknown, number | undefined]>([
     [{ objects: [{ short_text: 'a' }, null, 'b', [1], { text: 'c' }] }, 2],
-    [{ objects: 'none' }, 0],
-    [null, 0],
+    [{ objects: 'none' }, undefined],
+    [null, undefined],
   ])('only records are messages: %j', (reply, count) => {
-    expect(messagesOf(reply)).toHaveLength(count);
+    expect(messagesOf(reply)?.length).toBe(count);
   });
 
   test.each([
