@@ -12,6 +12,8 @@ const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '../brands/demo/bra
 function brandFolder(content: string | null): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
   if (content !== null) fs.writeFileSync(path.join(dir, 'brand.json'), content);
+  // The launcher icons brand.json names.
+  fs.cpSync(path.join(__dirname, '../brands/demo/img'), path.join(dir, 'img'), { recursive: true });
   return dir;
 }
 
@@ -101,6 +103,44 @@ describe('loading a brand folder', () => {
       'a bad date',
       () => brandFolder(JSON.stringify({ ...demo, FacebookDateValidation: '01/02/2020' })),
       /FacebookDateValidation must be a date text/,
+    ],
+    [
+      'an Android package with a hyphen',
+      () => brandFolder(JSON.stringify({ ...demo, androidPackage: 'br.com.brasa-burger' })),
+      /: androidPackage must be a reverse-DNS package name/,
+    ],
+    [
+      'a bundle identifier of one part',
+      () => brandFolder(JSON.stringify({ ...demo, iosBundleIdentifier: 'brasaburger' })),
+      /: iosBundleIdentifier must be a reverse-DNS identifier/,
+    ],
+    [
+      'a build number given as text',
+      () => brandFolder(JSON.stringify({ ...demo, buildNumber: '7' })),
+      /: buildNumber must be a whole number/,
+    ],
+    [
+      'an icon that is not in the folder',
+      () => brandFolder(JSON.stringify({ ...demo, icon: 'img/launcher.png' })),
+      /: icon names img\/launcher.png, which is not in /,
+    ],
+    [
+      'an icon outside the folder',
+      () => brandFolder(JSON.stringify({ ...demo, icon: '../demo/img/icon.png' })),
+      /: icon must be the path of a PNG file inside the brand folder/,
+    ],
+    [
+      'an adaptive icon without its colour',
+      () =>
+        brandFolder(
+          JSON.stringify({ ...demo, adaptiveIcon: { foregroundImage: 'img/adaptive_icon.png' } }),
+        ),
+      /: adaptiveIcon needs the field "backgroundColor"/,
+    ],
+    [
+      'a backend over plain http on the internet',
+      () => brandFolder(JSON.stringify({ ...demo, apiBaseUrl: 'http://api.brasa.com.br/api' })),
+      /: apiBaseUrl must be an https address: plain http is accepted only for loopback and private development addresses/,
     ],
   ])('%s stops with a message naming the brand and the key', (_name, folder, message) => {
     expect(() => loadBrand(folder())).toThrow(message);
