@@ -9,6 +9,19 @@ import type { BrandRecord } from '../src/app/brandSchema';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
+/**
+ * EAS evaluates the config again on its build machine, which does not see the shell that
+ * started the build: without BRAND there the store build would quietly be the demo brand.
+ */
+export function requireBrandOnBuildMachine(env: NodeJS.ProcessEnv = process.env): void {
+  if (env.EAS_BUILD && !env.BRAND) {
+    throw new Error(
+      'BRAND is not set on the EAS build machine: set it as an EAS environment variable of ' +
+        "the profile's environment (see README, Phone builds per brand)",
+    );
+  }
+}
+
 /** Why the app asks, in the customer's language and the brand's name. */
 export function permissionTexts(name: string) {
   return {
