@@ -10,13 +10,19 @@ import type * as NativeConfig from './scripts/nativeConfig';
 // The brand loader is TypeScript shared with the app; Expo's config loader only compiles this file.
 register();
 const { loadBrand } = require('./scripts/brand') as { loadBrand: () => LoadedBrand };
-const { nativeIdentity, nativePlugins, requireBrandOnBuildMachine, withBrandNative } =
-  require('./scripts/nativeConfig') as typeof NativeConfig;
+const {
+  nativeIdentity,
+  nativePlugins,
+  requireBrandOnBuildMachine,
+  requireStoreIdentity,
+  withBrandNative,
+} = require('./scripts/nativeConfig') as typeof NativeConfig;
 
 // BRAND picks the brand folder; everything brand-specific reaches the app through `extra.brand`.
 export default ({ config }: ConfigContext): ExpoConfig => {
   requireBrandOnBuildMachine();
   const { id, dir, record } = loadBrand();
+  requireStoreIdentity(record, id);
   const slug = id.replace(/[^a-zA-Z0-9-]/g, '-').replace(/^-+|-+$/g, '') || 'brand';
   return withBrandNative(
     {

@@ -72,7 +72,7 @@ export function phoneBundles(): void {
       `${platform} bundle`,
       mb(app.size),
       mb(bare.size),
-      `${(app.size / bare.size).toFixed(2)}×`,
+      `${(app.size / bare.size).toFixed(3)}×`,
     ]),
   ]);
 

@@ -6,6 +6,7 @@ import { BuildConfiguration } from '../src/app/BuildConfiguration';
 import { BRAND_DEFAULTS, contrastRatio } from '../src/app/brandSchema';
 import { SECTION_SCENES } from '../src/app/navigation/sceneKeys';
 import { loadBrand } from './brand';
+import { buildsNativeProject, requireStoreIdentity } from './nativeConfig';
 
 const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '../brands/demo/brand.json'), 'utf8'));
 
@@ -144,6 +145,32 @@ describe('loading a brand folder', () => {
     ],
   ])('%s stops with a message naming the brand and the key', (_name, folder, message) => {
     expect(() => loadBrand(folder())).toThrow(message);
+  });
+});
+
+describe('the store identity of the phone builds', () => {
+  const { iosBundleIdentifier: _i, androidPackage: _a, buildNumber: _b, ...webOnly } = demo;
+
+  test('a brand without it still builds for the web, with a warning naming what phones need', () => {
+    const { record, warnings, id } = loadBrand(brandFolder(JSON.stringify(webOnly)));
+    expect(warnings).toEqual([
+      'iosBundleIdentifier, androidPackage, buildNumber missing: the phone builds of this brand need them',
+    ]);
+    expect(() => requireStoreIdentity(record, id, false)).not.toThrow();
+    expect(() => requireStoreIdentity(record, id, true)).toThrow(
+      /: iosBundleIdentifier is missing: the phone builds need it/,
+    );
+    expect(() => requireStoreIdentity(loadBrand('demo').record, 'demo', true)).not.toThrow();
+  });
+
+  test.each([
+    [['node', 'expo', 'prebuild', '--platform', 'ios'], {}, true],
+    [['node', 'expo', 'run:android'], {}, true],
+    [['node', 'expo', 'export', '--platform', 'web'], {}, false],
+    [['node', 'expo', 'start'], {}, false],
+    [['node', 'eas'], { EAS_BUILD: 'true' }, true],
+  ])('%j %j makes a native project: %s', (argv, env, native) => {
+    expect(buildsNativeProject(argv, env as NodeJS.ProcessEnv)).toBe(native);
   });
 });
 

@@ -92,6 +92,18 @@ function checkAndroid(project: string): void {
     manifest.includes(`android:scheme="brandapp-${id}"`),
     `android: the URL scheme brandapp-${id} is not declared`,
   );
+  const res = path.join(app, 'src', 'main', 'res');
+  const colors = read(path.join(res, 'values', 'colors.xml'));
+  expect(
+    colors.includes(`<color name="iconBackground">${record.adaptiveIcon?.backgroundColor}</color>`),
+    `android: the adaptive icon's background is not ${record.adaptiveIcon?.backgroundColor}`,
+  );
+  expect(
+    fs
+      .readdirSync(path.join(res, 'mipmap-xxxhdpi'))
+      .some((f) => f.startsWith('ic_launcher_foreground')),
+    "android: the adaptive icon's foreground was not generated",
+  );
   const asked: string[] = [];
   for (const tag of manifest.match(/<uses-permission[^>]*>/g) ?? []) {
     const name = /android:name="([^"]+)"/.exec(tag)?.[1];
@@ -160,6 +172,12 @@ function checkIos(project: string): void {
   expect(
     info.UIUserInterfaceStyle === 'Light',
     `ios: UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`,
+  );
+
+  const appIcon = path.join(folder, 'Images.xcassets', 'AppIcon.appiconset');
+  expect(
+    fs.existsSync(appIcon) && fs.readdirSync(appIcon).some((f) => f.endsWith('.png')),
+    'ios: the launcher icon was not generated',
   );
 
   const usage = Object.keys(info).filter((k) => /^NS.*UsageDescription$/.test(k));

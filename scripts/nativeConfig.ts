@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
-import type { BrandRecord } from '../src/app/brandSchema';
+import { BrandConfigError, STORE_IDENTITY_KEYS, type BrandRecord } from '../src/app/brandSchema';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -61,16 +61,43 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-/** The store identity and icons of both platforms. */
+/** Commands that make native projects or store builds, which need the brand's store identity. */
+export function buildsNativeProject(argv: string[] = process.argv, env = process.env): boolean {
+  return Boolean(env.EAS_BUILD) || argv.some((a) => /^(prebuild|run:android|run:ios)$/.test(a));
+}
+
+/**
+ * The store identity is optional for a web build; a native project without it would carry
+ * Expo's placeholders or stop with a message that does not name the brand.
+ */
+export function requireStoreIdentity(
+  record: BrandRecord,
+  brand: string,
+  native = buildsNativeProject(),
+): void {
+  if (!native) return;
+  for (const key of STORE_IDENTITY_KEYS) {
+    if (record[key] === undefined) {
+      throw new BrandConfigError(
+        brand,
+        key,
+        'is missing: the phone builds need it (see README, Phone builds per brand)',
+      );
+    }
+  }
+}
+
+/** The store identity and icons of both platforms, as far as the brand gives them. */
 export function nativeIdentity(
   record: BrandRecord,
   dir: string,
 ): Pick<ExpoConfig, 'ios' | 'android' | 'icon'> {
+  const inFolder = (file: string | undefined) => (file ? path.join(dir, file) : undefined);
   return {
-    icon: path.join(dir, record.icon),
+    icon: inFolder(record.icon),
     ios: {
       bundleIdentifier: record.iosBundleIdentifier,
-      buildNumber: String(record.buildNumber),
+      buildNumber: record.buildNumber === undefined ? undefined : String(record.buildNumber),
       // Sign in with Apple needs its entitlement in the iPhone build; only brands that offer it.
       usesAppleSignIn: record.AppleLoginEnabled === true,
       supportsTablet: false,
@@ -79,8 +106,8 @@ export function nativeIdentity(
     android: {
       package: record.androidPackage,
       versionCode: record.buildNumber,
-      adaptiveIcon: {
-        foregroundImage: path.join(dir, record.adaptiveIcon.foregroundImage),
+      adaptiveIcon: record.adaptiveIcon && {
+        foregroundImage: inFolder(record.adaptiveIcon.foregroundImage),
         backgroundColor: record.adaptiveIcon.backgroundColor,
       },
       permissions: ANDROID_PERMISSIONS,

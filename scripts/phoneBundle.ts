@@ -75,25 +75,24 @@ function segments(mappings: string): [number, number][] {
 
 /**
  * Bytes per module: a Hermes map places each instruction run at its offset in the file, so a
- * run lasts until the next one. The file's tables follow the last function; the last run is
- * given no more than the longest run seen, the rest goes to SHARED_TABLES.
+ * run lasts until the next one. The file's tables follow the last function, whose length the
+ * map does not give: the last run gets the average length of a run, the rest is SHARED_TABLES.
  */
 function attribute(map: SourceMap, size: number): Map<string, number> {
   const bytes = new Map<string, number>();
   const add = (key: string, n: number) => bytes.set(key, (bytes.get(key) ?? 0) + n);
   const runs = segments(map.mappings);
   const name = (index: number) => (index < 0 ? SHARED_TABLES : cleanSource(map.sources[index]));
-  let longest = 0;
   let placed = 0;
   for (let i = 0; i + 1 < runs.length; i++) {
     const length = runs[i + 1][0] - runs[i][0];
-    longest = Math.max(longest, length);
     add(name(runs[i][1]), length);
     placed += length;
   }
   if (runs.length > 0) {
     const last = runs[runs.length - 1];
-    const length = Math.min(longest, size - last[0]);
+    const average = runs.length > 1 ? Math.round(placed / (runs.length - 1)) : 0;
+    const length = Math.min(average, size - last[0]);
     add(name(last[1]), length);
     placed += length;
   }

@@ -78,15 +78,18 @@ export interface BrandRecord {
   mapTileUrl: string;
   /** The notice the tiles' provider asks to be shown on the map. */
   mapTileAttribution: string;
-  /** The store identity of the phone builds (reverse-DNS), e.g. "br.com.brasaburger.app". */
-  iosBundleIdentifier: string;
-  androidPackage: string;
+  /**
+   * The store identity of the phone builds (reverse-DNS), e.g. "br.com.brasaburger.app". Only
+   * the native projects need it: a web-only brand may leave it out (a warning says so).
+   */
+  iosBundleIdentifier?: string;
+  androidPackage?: string;
   /** The iOS build number and Android version code: raised for every store upload. */
-  buildNumber: number;
+  buildNumber?: number;
   /** The launcher icon, a square PNG in the brand folder (path from the folder). */
-  icon: string;
+  icon?: string;
   /** Android's adaptive launcher icon: a PNG in the brand folder drawn over a colour. */
-  adaptiveIcon: AdaptiveIcon;
+  adaptiveIcon?: AdaptiveIcon;
 }
 
 export interface AdaptiveIcon {
@@ -277,10 +280,10 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   googleUserInfoUrl: [address, false],
   mapTileUrl: [address, false],
   mapTileAttribution: [text, false],
-  iosBundleIdentifier: [iosBundleIdentifier, true],
-  androidPackage: [androidPackage, true],
-  buildNumber: [buildNumber, true],
-  icon: [pngInFolder, true],
+  iosBundleIdentifier: [iosBundleIdentifier, false],
+  androidPackage: [androidPackage, false],
+  buildNumber: [buildNumber, false],
+  icon: [pngInFolder, false],
   adaptiveIcon: [
     record({
       foregroundImage: [pngInFolder, true],
@@ -292,16 +295,26 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
         true,
       ],
     }),
-    true,
+    false,
   ],
 };
 
+/** What the phone builds need of a brand that a web build can do without. */
+export const STORE_IDENTITY_KEYS = [
+  'iosBundleIdentifier',
+  'androidPackage',
+  'buildNumber',
+  'icon',
+  'adaptiveIcon',
+] as const;
+
 /** The brand's pictures named in brand.json, [key, path in the brand folder]. */
 export function brandPictureFiles(record: BrandRecord): [string, string][] {
-  return [
+  const files: [string, string | undefined][] = [
     ['icon', record.icon],
-    ['adaptiveIcon.foregroundImage', record.adaptiveIcon.foregroundImage],
+    ['adaptiveIcon.foregroundImage', record.adaptiveIcon?.foregroundImage],
   ];
+  return files.filter((f): f is [string, string] => f[1] !== undefined);
 }
 
 /** The value with every null field of its records left out, at every depth (list items stay). */
@@ -393,11 +406,15 @@ const CONTRAST_PAIRS = [
 ] as const;
 
 /**
- * What the brand check reports without stopping the build: text colours that fall below the
- * WCAG AA contrast ratio on the colour they are drawn on.
+ * What the brand check reports without stopping the build: the store identity a web-only brand
+ * lacks, and text colours that fall below the WCAG AA contrast ratio on their background.
  */
 export function brandWarnings(record: BrandRecord): string[] {
   const warnings: string[] = [];
+  const missing = STORE_IDENTITY_KEYS.filter((key) => record[key] === undefined);
+  if (missing.length > 0) {
+    warnings.push(`${missing.join(', ')} missing: the phone builds of this brand need them`);
+  }
   for (const [textKey, backgroundKey, where] of CONTRAST_PAIRS) {
     const text = record[textKey];
     const background = record[backgroundKey];
