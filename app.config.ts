@@ -5,39 +5,50 @@ import path from 'node:path';
 import { register } from 'tsx/cjs/api';
 
 import type { LoadedBrand } from './scripts/brand';
+import type * as NativeConfig from './scripts/nativeConfig';
 
 // The brand loader is TypeScript shared with the app; Expo's config loader only compiles this file.
 register();
 const { loadBrand } = require('./scripts/brand') as { loadBrand: () => LoadedBrand };
+const {
+  nativeIdentity,
+  nativePlugins,
+  requireBrandOnBuildMachine,
+  requireStoreIdentity,
+  withBrandNative,
+} = require('./scripts/nativeConfig') as typeof NativeConfig;
 
 // BRAND picks the brand folder; everything brand-specific reaches the app through `extra.brand`.
 export default ({ config }: ConfigContext): ExpoConfig => {
+  requireBrandOnBuildMachine();
   const { id, dir, record } = loadBrand();
+  requireStoreIdentity(record, id);
   const slug = id.replace(/[^a-zA-Z0-9-]/g, '-').replace(/^-+|-+$/g, '') || 'brand';
-  return {
-    ...config,
-    name: record.name,
-    slug,
-    version: record.version,
-    scheme: `brandapp-${slug}`.toLowerCase(),
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    // Sign in with Apple needs its entitlement in the iPhone build; only brands that offer it.
-    ios: { ...config.ios, usesAppleSignIn: record.AppleLoginEnabled === true },
-    web: { bundler: 'metro', output: 'single', name: record.name },
-    plugins: [
-      'expo-font',
-      'expo-secure-store',
-      ...(record.AppleLoginEnabled ? ['expo-apple-authentication'] : []),
-      [
-        'expo-splash-screen',
-        {
-          backgroundColor: record.primaryColor,
-          image: path.join(dir, 'img', 'splash.png'),
-          imageWidth: 200,
-        },
+  return withBrandNative(
+    {
+      ...config,
+      name: record.name,
+      slug,
+      version: record.version,
+      scheme: `brandapp-${slug}`.toLowerCase(),
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      ...nativeIdentity(record, dir),
+      web: { bundler: 'metro', output: 'single', name: record.name },
+      plugins: [
+        'expo-font',
+        ...nativePlugins(record),
+        [
+          'expo-splash-screen',
+          {
+            backgroundColor: record.primaryColor,
+            image: path.join(dir, 'img', 'splash.png'),
+            imageWidth: 200,
+          },
+        ],
       ],
-    ],
-    extra: { brand: record },
-  };
+      extra: { brand: record },
+    },
+    record,
+  );
 };

@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 require('tsx/cjs/api').register();
 const { brandDir } = require('./scripts/brand');
+const { PHONE_ENTRIES } = require('./scripts/phoneEntries');
 
 const config = getDefaultConfig(__dirname);
 const dir = brandDir();
@@ -18,6 +19,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       path.join(dir, moduleName.slice('@brand/'.length)),
       platform,
     );
+  }
+  // Phones get slim entries of a few large packages (scripts/phoneEntries.ts).
+  if (platform !== 'web' && PHONE_ENTRIES[moduleName]) {
+    return context.resolveRequest(context, PHONE_ENTRIES[moduleName], platform);
   }
   return upstream
     ? upstream(context, moduleName, platform)

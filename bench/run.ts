@@ -13,6 +13,7 @@ import { buildServer } from '../devserver/server';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
+import { phoneBundles } from './bundles';
 import { appListRun, baselineListRun, seedManyStores, STORE_COUNT } from './storesList';
 import {
   appMenuRun,
@@ -358,6 +359,8 @@ async function main(): Promise<number> {
         '',
       ],
     ]);
+
+    phoneBundles();
 
     for (const target of targets) {
       const distinct = [...new Set(target.errors)];

@@ -6,12 +6,15 @@ import { BuildConfiguration } from '../src/app/BuildConfiguration';
 import { BRAND_DEFAULTS, contrastRatio } from '../src/app/brandSchema';
 import { SECTION_SCENES } from '../src/app/navigation/sceneKeys';
 import { loadBrand } from './brand';
+import { buildsNativeProject, requireStoreIdentity } from './nativeConfig';
 
 const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '../brands/demo/brand.json'), 'utf8'));
 
 function brandFolder(content: string | null): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
   if (content !== null) fs.writeFileSync(path.join(dir, 'brand.json'), content);
+  // The launcher icons brand.json names.
+  fs.cpSync(path.join(__dirname, '../brands/demo/img'), path.join(dir, 'img'), { recursive: true });
   return dir;
 }
 
@@ -102,8 +105,72 @@ describe('loading a brand folder', () => {
       () => brandFolder(JSON.stringify({ ...demo, FacebookDateValidation: '01/02/2020' })),
       /FacebookDateValidation must be a date text/,
     ],
+    [
+      'an Android package with a hyphen',
+      () => brandFolder(JSON.stringify({ ...demo, androidPackage: 'br.com.brasa-burger' })),
+      /: androidPackage must be a reverse-DNS package name/,
+    ],
+    [
+      'a bundle identifier of one part',
+      () => brandFolder(JSON.stringify({ ...demo, iosBundleIdentifier: 'brasaburger' })),
+      /: iosBundleIdentifier must be a reverse-DNS identifier/,
+    ],
+    [
+      'a build number given as text',
+      () => brandFolder(JSON.stringify({ ...demo, buildNumber: '7' })),
+      /: buildNumber must be a whole number/,
+    ],
+    [
+      'an icon that is not in the folder',
+      () => brandFolder(JSON.stringify({ ...demo, icon: 'img/launcher.png' })),
+      /: icon names img\/launcher.png, which is not in /,
+    ],
+    [
+      'an icon outside the folder',
+      () => brandFolder(JSON.stringify({ ...demo, icon: '../demo/img/icon.png' })),
+      /: icon must be the path of a PNG file inside the brand folder/,
+    ],
+    [
+      'an adaptive icon without its colour',
+      () =>
+        brandFolder(
+          JSON.stringify({ ...demo, adaptiveIcon: { foregroundImage: 'img/adaptive_icon.png' } }),
+        ),
+      /: adaptiveIcon needs the field "backgroundColor"/,
+    ],
+    [
+      'a backend over plain http on the internet',
+      () => brandFolder(JSON.stringify({ ...demo, apiBaseUrl: 'http://api.brasa.com.br/api' })),
+      /: apiBaseUrl must be an https address: plain http is accepted only for loopback and private development addresses/,
+    ],
   ])('%s stops with a message naming the brand and the key', (_name, folder, message) => {
     expect(() => loadBrand(folder())).toThrow(message);
+  });
+});
+
+describe('the store identity of the phone builds', () => {
+  const { iosBundleIdentifier: _i, androidPackage: _a, buildNumber: _b, ...webOnly } = demo;
+
+  test('a brand without it still builds for the web, with a warning naming what phones need', () => {
+    const { record, warnings, id } = loadBrand(brandFolder(JSON.stringify(webOnly)));
+    expect(warnings).toEqual([
+      'iosBundleIdentifier, androidPackage, buildNumber missing: the phone builds of this brand need them',
+    ]);
+    expect(() => requireStoreIdentity(record, id, false)).not.toThrow();
+    expect(() => requireStoreIdentity(record, id, true)).toThrow(
+      /: iosBundleIdentifier is missing: the phone builds need it/,
+    );
+    expect(() => requireStoreIdentity(loadBrand('demo').record, 'demo', true)).not.toThrow();
+  });
+
+  test.each([
+    [['node', 'expo', 'prebuild', '--platform', 'ios'], {}, true],
+    [['node', 'expo', 'run:android'], {}, true],
+    [['node', 'expo', 'export', '--platform', 'web'], {}, false],
+    [['node', 'expo', 'start'], {}, false],
+    [['node', 'eas'], { EAS_BUILD: 'true' }, true],
+  ])('%j %j makes a native project: %s', (argv, env, native) => {
+    expect(buildsNativeProject(argv, env as NodeJS.ProcessEnv)).toBe(native);
   });
 });
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import {
   BrandConfigError,
   BrandRecord,
+  brandPictureFiles,
   brandWarnings,
   validateBrand,
 } from '../src/app/brandSchema';
@@ -45,5 +46,11 @@ export function loadBrand(brand: string = process.env.BRAND || 'demo'): LoadedBr
     throw new BrandConfigError(brand, 'brand.json', `is not valid JSON (${(e as Error).message})`);
   }
   const record = validateBrand(raw, brand);
+  for (const [key, file] of brandPictureFiles(record)) {
+    const at = path.join(dir, file);
+    if (!fs.existsSync(at) || !fs.statSync(at).isFile()) {
+      throw new BrandConfigError(brand, key, `names ${file}, which is not in ${dir}`);
+    }
+  }
   return { id: brand, dir, record, warnings: brandWarnings(record) };
 }

@@ -1,42 +1,47 @@
-// npm run test:phones: exports the Android and iOS bundles offline, so code that only works on
-// the web (a missing `.native` module, a web-only import) cannot break the phone app unseen.
-import { spawnSync } from 'node:child_process';
+// npm run test:phones: exports the Android and iOS bundles offline and reads what went into each
+// (the export's source map): every module with platform variants must come in the variant of
+// that platform, and nothing made for the browser may be there. Jest resolves platform files on
+// its own terms, so only the real export shows which layer a phone gets.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { exportPhoneBundle, readPhoneBundle } from './phoneBundle';
+import { bundleProblems, type PhonePlatform } from './phoneBundleRules';
+
 const ROOT = path.resolve(__dirname, '..');
+
+function projectFiles(): string[] {
+  return fs
+    .readdirSync(path.join(ROOT, 'src'), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(ROOT, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+}
 
 function main(): number {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-export-'));
+  const files = projectFiles();
+  let failed = false;
   try {
-    for (const platform of ['android', 'ios']) {
+    for (const platform of ['android', 'ios'] as PhonePlatform[]) {
       const started = Date.now();
-      const result = spawnSync(
-        'npx',
-        [
-          'expo',
-          'export',
-          '--platform',
-          platform,
-          '--clear',
-          '--output-dir',
-          path.join(out, platform),
-        ],
-        {
-          cwd: ROOT,
-          encoding: 'utf8',
-          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-        },
-      );
-      if (result.status !== 0) {
-        console.error(`phones: ${platform} export failed\n${result.stdout}\n${result.stderr}`);
+      try {
+        exportPhoneBundle(ROOT, platform, path.join(out, platform));
+      } catch (e) {
+        console.error(`phones: ${(e as Error).message}`);
         return 1;
       }
+      const bundle = readPhoneBundle(path.join(out, platform), platform);
       const seconds = Math.round((Date.now() - started) / 1000);
-      console.log(`phones: ${platform} bundle exported in ${seconds} s`);
+      const problems = bundleProblems(files, bundle.sources, platform);
+      console.log(
+        `phones: ${platform} bundle exported in ${seconds} s, ` +
+          `${(bundle.size / 1e6).toFixed(2)} MB, ${bundle.sources.length} modules`,
+      );
+      for (const problem of problems) console.error(`phones: ${problem}`);
+      failed ||= problems.length > 0;
     }
-    return 0;
+    return failed ? 1 : 0;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -110,6 +110,24 @@ const brandPictures: Picture[] = [
       stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   },
+  // Launcher icons: the full square, and Android's adaptive foreground (a transparent square
+  // whose middle two thirds stay visible under every mask), drawn over DEMO_PRIMARY.
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(
+      1024,
+      1024,
+      `<rect width="1024" height="1024" fill="${DEMO_PRIMARY}"/>${burger(512, 516, 4.6, MUSTARD, BROWN)}`,
+    ),
+  },
+  {
+    file: 'adaptive_icon.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, burger(512, 516, 3.4, MUSTARD, BROWN)),
+  },
   {
     file: 'splash.png',
     width: 600,

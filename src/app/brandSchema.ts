@@ -78,6 +78,23 @@ export interface BrandRecord {
   mapTileUrl: string;
   /** The notice the tiles' provider asks to be shown on the map. */
   mapTileAttribution: string;
+  /**
+   * The store identity of the phone builds (reverse-DNS), e.g. "br.com.brasaburger.app". Only
+   * the native projects need it: a web-only brand may leave it out (a warning says so).
+   */
+  iosBundleIdentifier?: string;
+  androidPackage?: string;
+  /** The iOS build number and Android version code: raised for every store upload. */
+  buildNumber?: number;
+  /** The launcher icon, a square PNG in the brand folder (path from the folder). */
+  icon?: string;
+  /** Android's adaptive launcher icon: a PNG in the brand folder drawn over a colour. */
+  adaptiveIcon?: AdaptiveIcon;
+}
+
+export interface AdaptiveIcon {
+  foregroundImage: string;
+  backgroundColor: string;
 }
 
 /** Settings that have a public default, so a brand need not name them. */
@@ -115,8 +132,60 @@ const nonEmpty: Check = (v) =>
 const yesNo: Check = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
 const dateText: Check = (v) =>
   typeof v === 'string' && DATE.test(v) ? null : 'must be a date text "YYYY-MM-DD"';
-const address: Check = (v) =>
-  typeof v === 'string' && /^https?:\/\/[^\s]+$/.test(v) ? null : 'must be an http(s) address';
+
+/** Hosts a development backend may use without TLS: loopback and private (RFC 1918) addresses. */
+export function isDevelopmentHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (h === 'localhost' || h.endsWith('.localhost') || h === '::1') return true;
+  const ip = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h);
+  if (!ip) return false;
+  const [a, b] = ip.slice(1).map(Number);
+  if (ip.slice(1).some((part) => Number(part) > 255)) return false;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/**
+ * An address the app sends requests to. Tokens, passwords and card numbers go over it, so plain
+ * http is accepted only for a backend on this machine or the local network during development.
+ */
+export const address: Check = (v) => {
+  const match = typeof v === 'string' ? /^(https?):\/\/([^\s/?#]+)([/?#]\S*)?$/i.exec(v) : null;
+  if (!match) return 'must be an https address';
+  const authority = match[2];
+  if (authority.includes('@')) return 'must not hold a user name or password';
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  if (match[1].toLowerCase() === 'http' && !isDevelopmentHost(host)) {
+    return (
+      'must be an https address: plain http is accepted only for loopback and private ' +
+      'development addresses (localhost, 127.x.x.x, 10.x.x.x, 172.16-31.x.x, 192.168.x.x)'
+    );
+  }
+  return null;
+};
+
+// Reverse-DNS store identifiers, by each store's own rule.
+const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const iosBundleIdentifier: Check = (v) =>
+  typeof v === 'string' && IOS_BUNDLE_ID.test(v)
+    ? null
+    : 'must be a reverse-DNS identifier of letters, digits and hyphens, e.g. "br.com.brand.app"';
+const androidPackage: Check = (v) =>
+  typeof v === 'string' && ANDROID_PACKAGE.test(v)
+    ? null
+    : 'must be a reverse-DNS package name: two or more parts of letters, digits and ' +
+      'underscores, each starting with a letter, e.g. "br.com.brand.app"';
+const buildNumber: Check = (v) =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 2100000000
+    ? null
+    : 'must be a whole number from 1 to 2100000000, raised for every store upload';
+/** A picture in the brand folder; loadBrand checks that the file is there. */
+const pngInFolder: Check = (v) =>
+  typeof v === 'string' && /\.png$/i.test(v) && !v.startsWith('/') && !v.split('/').includes('..')
+    ? null
+    : 'must be the path of a PNG file inside the brand folder, e.g. "img/icon.png"';
 const textList: Check = (v) =>
   Array.isArray(v) && v.every((x) => typeof x === 'string') ? null : 'must be a list of texts';
 
@@ -211,7 +280,42 @@ const KEYS: Record<keyof BrandRecord, [Check, boolean]> = {
   googleUserInfoUrl: [address, false],
   mapTileUrl: [address, false],
   mapTileAttribution: [text, false],
+  iosBundleIdentifier: [iosBundleIdentifier, false],
+  androidPackage: [androidPackage, false],
+  buildNumber: [buildNumber, false],
+  icon: [pngInFolder, false],
+  adaptiveIcon: [
+    record({
+      foregroundImage: [pngInFolder, true],
+      backgroundColor: [
+        (v) =>
+          typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v)
+            ? null
+            : 'must be a colour "#RRGGBB"',
+        true,
+      ],
+    }),
+    false,
+  ],
 };
+
+/** What the phone builds need of a brand that a web build can do without. */
+export const STORE_IDENTITY_KEYS = [
+  'iosBundleIdentifier',
+  'androidPackage',
+  'buildNumber',
+  'icon',
+  'adaptiveIcon',
+] as const;
+
+/** The brand's pictures named in brand.json, [key, path in the brand folder]. */
+export function brandPictureFiles(record: BrandRecord): [string, string][] {
+  const files: [string, string | undefined][] = [
+    ['icon', record.icon],
+    ['adaptiveIcon.foregroundImage', record.adaptiveIcon?.foregroundImage],
+  ];
+  return files.filter((f): f is [string, string] => f[1] !== undefined);
+}
 
 /** The value with every null field of its records left out, at every depth (list items stay). */
 function withoutNulls(value: unknown): unknown {
@@ -302,11 +406,15 @@ const CONTRAST_PAIRS = [
 ] as const;
 
 /**
- * What the brand check reports without stopping the build: text colours that fall below the
- * WCAG AA contrast ratio on the colour they are drawn on.
+ * What the brand check reports without stopping the build: the store identity a web-only brand
+ * lacks, and text colours that fall below the WCAG AA contrast ratio on their background.
  */
 export function brandWarnings(record: BrandRecord): string[] {
   const warnings: string[] = [];
+  const missing = STORE_IDENTITY_KEYS.filter((key) => record[key] === undefined);
+  if (missing.length > 0) {
+    warnings.push(`${missing.join(', ')} missing: the phone builds of this brand need them`);
+  }
   for (const [textKey, backgroundKey, where] of CONTRAST_PAIRS) {
     const text = record[textKey];
     const background = record[backgroundKey];

@@ -13,11 +13,11 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { MaskedTextInput } from 'react-native-mask-text';
-import type { FormatType, MaskOptions } from 'react-native-mask-text/lib/typescript/src/@types';
 
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
+import type { MaskOptions, MaskType } from './mask';
+import { MaskedTextInput } from './MaskedTextInput';
 
 export interface BottomModalInputProps {
   value?: string;
@@ -32,7 +32,7 @@ export interface BottomModalInputProps {
 }
 
 export interface BottomModalMaskProps {
-  type?: FormatType;
+  type?: MaskType;
   mask?: string;
   options?: MaskOptions;
 }

@@ -12,9 +12,9 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { MaskedTextInput } from 'react-native-mask-text';
 
 import type { BottomModalMaskProps } from './BottomModal';
+import { MaskedTextInput } from './MaskedTextInput';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'onChangeText' | 'style'> {
   label: string;

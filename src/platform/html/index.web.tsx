@@ -6,6 +6,7 @@ import { createElement, useEffect, useId, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../app/log';
+import { isContentLink } from '../linking/linkAddress';
 import { tagsCss } from './tagsCss';
 import type { HtmlTextProps } from './types';
 
@@ -18,8 +19,7 @@ const loadPurifier = () =>
       // A link leaves the app for a tab of its own instead of replacing the app's page.
       m.default.addHook('afterSanitizeAttributes', (node) => {
         if (node.tagName !== 'A') return;
-        if (!/^(https?|mailto|tel):/i.test(node.getAttribute('href') ?? ''))
-          node.removeAttribute('href');
+        if (!isContentLink(node.getAttribute('href'))) node.removeAttribute('href');
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       });

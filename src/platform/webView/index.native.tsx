@@ -1,6 +1,10 @@
 // Phones: react-native-webview; the page shown is always an http(s) address.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { log } from '../../app/log';
+import { webViewRequest } from '../linking/linkAddress';
 
 import type { WebPageHandle, WebPageProps } from './types';
 import { isPageAddress } from './webAddress';
@@ -23,11 +27,16 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     <WebView
       ref={view}
       source={{ uri: url.trim() }}
-      originWhitelist={['http://*', 'https://*']}
-      // The page itself only goes to http(s) addresses; frames inside it load as the page says.
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || isPageAddress(request.url)
-      }
+      // Every address comes to the app first: the view hands addresses outside this list to
+      // the phone before asking, which would open any scheme a page links to.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        const decision = webViewRequest(request.url);
+        if (decision === 'phone') {
+          Linking.openURL(request.url.trim()).catch((e) => log.warn('link not opened', e));
+        }
+        return decision === 'load';
+      }}
       onNavigationStateChange={(state) =>
         onHistory?.({ canGoBack: state.canGoBack, canGoForward: state.canGoForward })
       }

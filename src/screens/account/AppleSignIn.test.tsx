@@ -107,7 +107,7 @@ test.each([
 
 test('Android and the browser offer no Apple sign-in and draw no button', async () => {
   // The file the other platforms resolve, by its full name.
-  const { appleSignIn } = jest.requireActual('../../platform/socialSignIn/apple.ts');
+  const { appleSignIn } = jest.requireActual('../../platform/socialSignIn/apple.tsx');
   expect(await appleSignIn.appleSignInAvailable()).toBe(false);
   expect(appleSignIn.AppleButton({ onPress: () => {}, busy: false })).toBeNull();
 });
