@@ -1,6 +1,6 @@
 // A text field that shows what is typed through a mask (./mask.ts) and reports the masked text
 // and the raw characters.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { applyMask, type MaskOptions, type MaskType } from './mask';
@@ -10,6 +10,7 @@ export interface MaskedTextInputProps extends Omit<TextInputProps, 'onChangeText
   mask?: string;
   options?: MaskOptions;
   onChangeText?: (masked: string, raw: string) => void;
+  ref?: Ref<TextInput>;
 }
 
 export function MaskedTextInput({
