@@ -208,17 +208,18 @@ describe('LoyaltyService', () => {
     const expensive = prizes.find((p) => p.points === 10)!;
     const storeCode = brasa.valid_stores!.find((s) => s.loyalty_code?.length === 2)!.loyalty_code!;
 
-    const wrongCode = value(
-      await loyalty.redeem(soda.redeem_uri, SAVASSI.lat, SAVASSI.lng, '9999'),
-    );
-    assert.ok(wrongCode.error_message);
+    // A refusal comes with an error status: a failure that carries the reply's message.
+    const refused = (result: Awaited<ReturnType<typeof loyalty.redeem>>) => {
+      assert.ok(!result.ok, 'a refused redemption is a failure');
+      return (result.failure as { body?: { error_message?: string } }).body?.error_message;
+    };
+    assert.ok(refused(await loyalty.redeem(soda.redeem_uri, SAVASSI.lat, SAVASSI.lng, '9999')));
     const done = value(await loyalty.redeem(soda.redeem_uri, SAVASSI.lat, SAVASSI.lng, storeCode));
     assert.equal(done.error_message, undefined);
     assert.match(done.redeem_identifier ?? '', /^[0-9A-F]{6}$/);
     assert.equal(value(await loyalty.getCard<LoyaltyCardRecord>(brasa.resource_uri)).balance, 6);
     assert.ok(
-      value(await loyalty.redeem(expensive.redeem_uri, SAVASSI.lat, SAVASSI.lng, storeCode))
-        .error_message,
+      refused(await loyalty.redeem(expensive.redeem_uri, SAVASSI.lat, SAVASSI.lng, storeCode)),
     );
   });
 
