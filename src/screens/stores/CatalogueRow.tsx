@@ -87,7 +87,8 @@ export function CatalogueHeader({
         style={styles.header}
         onPress={up.onPress}
         accessibilityRole="button"
-        accessibilityLabel={up.label}
+        // The name starts with the title shown, as a reader sees it, then says where it goes.
+        accessibilityLabel={title === '' ? up.label : `${title}, ${up.label}`}
         testID="category-level-up"
       >
         <Ionicons name="chevron-back" size={20} color={brandColors.icon} />

@@ -129,7 +129,7 @@ describe('category levels', () => {
     fireEvent.press(await screen.findByText('Nome 1'));
     expect(screen.queryByTestId('app-nav-bar')).toBeNull();
     const up = screen.getByTestId('category-level-up');
-    expect(up.props.accessibilityLabel).toBe('Voltar para Lourdes');
+    expect(up.props.accessibilityLabel).toBe('Título 1, Voltar para Lourdes');
     await act(async () => fireEvent.press(up));
     expect(await screen.findByText('Nome 2')).toBeTruthy();
     expect(screen.queryByTestId('category-level-up')).toBeNull();
