@@ -14,6 +14,7 @@ import { prepareApp } from './startup';
 jest.mock('../platform/location', () => ({
   location: require('../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('./navigation/sceneScreens', () => require('../../test/standInScenes').sceneScreens());
 
 describe('opening the app from a tapped notification', () => {
   test.each([

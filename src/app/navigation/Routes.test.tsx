@@ -8,6 +8,7 @@ import { Routes } from './Routes';
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('./sceneScreens', () => require('../../../test/standInScenes').sceneScreens());
 
 function liveContext(user: Partial<AppContext['user']> = {}): AppContext {
   const base = copyOfDefaultContext();
