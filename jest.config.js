@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // Half the cores: on a cold cache every worker compiles the same React Native modules at once,
+  // and on a shared or loaded machine more workers mostly wait for each other.
+  maxWorkers: '50%',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/setupScreens.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],

@@ -16,6 +16,9 @@ import { DrawerContent } from './DrawerContent';
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('../../platform/notifications', () => ({
+  pushNotifications: require('../../../test/fakePush').fakePush('denied', null),
+}));
 jest.mock('../navigation/sceneScreens', () =>
   require('../../../test/standInScenes').sceneScreens(),
 );
@@ -71,9 +74,15 @@ async function openApp(user: Partial<User> = {}) {
   return context;
 }
 
+/** The drawer's content alone, as a scene: enough for what it shows. */
+async function showDrawer(user: Partial<User> = {}) {
+  renderWithApp(DrawerContent, { user, backend: (request) => answer(request) });
+  await settle();
+}
+
 describe('header and entries', () => {
   test('signed out: invitation to sign in, cover picture, no logout entry, date windows kept', async () => {
-    await openApp();
+    await showDrawer();
     expect(drawer().getByText('Quem é você?')).toBeTruthy();
     expect(drawer().getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(screen.getByTestId('drawer-picture')).toBeTruthy();
@@ -86,7 +95,7 @@ describe('header and entries', () => {
   });
 
   test('an empty-text token is signed out in the drawer too', async () => {
-    await openApp({ token: '', firstName: 'Ana' });
+    await showDrawer({ token: '', firstName: 'Ana' });
     expect(drawer().getByText('Quem é você?')).toBeTruthy();
     expect(entryNames()).not.toContain('logout');
   });
@@ -95,7 +104,7 @@ describe('header and entries', () => {
     ['an e-mail customer', {}, 'ana.souza@brasaburger.com.br'],
     ['a Facebook customer', { facebookId: '1234' }, 'Facebook'],
   ])('signed in as %s: name, sign-in line, logout last', async (_n, extra, type) => {
-    await openApp({ ...ana, ...extra });
+    await showDrawer({ ...ana, ...extra });
     expect(drawer().getByText('Ana Souza')).toBeTruthy();
     expect(drawer().getByText(`\nVocê esta logado com:\n${type}`)).toBeTruthy();
     expect(entryNames().filter((n) => n === 'logout')).toHaveLength(1);

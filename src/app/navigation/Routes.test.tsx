@@ -5,6 +5,9 @@ import { copyOfDefaultContext, createLiveContext, type AppContext } from '../App
 import { nav, navigationRef, unpackParams } from './navigation';
 import { Routes } from './Routes';
 
+jest.mock('../../platform/notifications', () => ({
+  pushNotifications: require('../../../test/fakePush').fakePush('denied', null),
+}));
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
