@@ -2,6 +2,7 @@
 // where a navigation lands). Those need none of the screens' code, and loading every screen (an
 // open drawer preloads the menu's) made each such file compile and run the whole app. Use with
 //   jest.mock('<relative>/navigation/sceneScreens', () => require('<relative>/test/standInScenes').sceneScreens());
+// and name in `real` the scenes a test needs drawn by their own screens.
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -22,11 +23,16 @@ function standIn(key: string): ComponentType {
   return StandIn;
 }
 
-const standIns = (keys: readonly string[]) =>
-  Object.fromEntries(keys.map((key) => [key, standIn(key)]));
-
-/** A stand-in for `src/app/navigation/sceneScreens`. */
-export function sceneScreens() {
+/** A stand-in for `src/app/navigation/sceneScreens`; nothing is preloaded. */
+export function sceneScreens(real: readonly string[] = []) {
+  const actual = real.length ? jest.requireActual('../src/app/navigation/sceneScreens') : {};
+  const screenOf = (key: string): ComponentType =>
+    real.includes(key)
+      ? ({ ...actual.LOGIN_SCREENS, ...actual.SECTION_SCREENS, ...actual.DETAIL_SCREENS }[key] ??
+        standIn(key))
+      : standIn(key);
+  const standIns = (keys: readonly string[]) =>
+    Object.fromEntries(keys.map((key) => [key, screenOf(key)]));
   return {
     INITIAL_SCREEN: standIn('initial'),
     LOGIN_SCREENS: standIns(LOGIN_SCENES),
