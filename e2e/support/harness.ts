@@ -291,6 +291,30 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
+/**
+ * Waits until `condition` holds. What the app does in its own time is waited for, never slept
+ * on: on a busy machine a fixed pause ends before the app has got there.
+ */
+export async function until(
+  what: string,
+  condition: () => boolean | Promise<boolean>,
+  timeout = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still waiting for ${what} after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Lets `ms` pass on the page's own clock: a timer set now fires after every timer the app set
+ * earlier for less, however late a busy machine runs them.
+ */
+export async function pageTimePasses(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
+}
+
 /** Waits until start-up is over and the app shows its route tree. */
 export async function waitForReady(page: Page, timeout = 20000): Promise<void> {
   await page.getByTestId('routes').waitFor({ state: 'visible', timeout });
