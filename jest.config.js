@@ -4,7 +4,7 @@ module.exports = {
   // and on a shared or loaded machine more workers mostly wait for each other.
   maxWorkers: '50%',
   setupFiles: ['./test/setup.ts'],
-  setupFilesAfterEnv: ['./test/setupScreens.ts'],
+  setupFilesAfterEnv: ['./test/preload.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -2,7 +2,8 @@
 // where a navigation lands). Those need none of the screens' code, and loading every screen (an
 // open drawer preloads the menu's) made each such file compile and run the whole app. Use with
 //   jest.mock('<relative>/navigation/sceneScreens', () => require('<relative>/test/standInScenes').sceneScreens());
-// and name in `real` the scenes a test needs drawn by their own screens.
+// and name in `real` the scenes a test needs drawn by their own screens (loaded as the file loads,
+// not inside its first test).
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -26,15 +27,19 @@ function standIn(key: string): ComponentType {
 /** A stand-in for `src/app/navigation/sceneScreens`; nothing is preloaded. */
 export function sceneScreens(real: readonly string[] = []) {
   const actual = real.length ? jest.requireActual('../src/app/navigation/sceneScreens') : {};
+  const actualScreens: Record<string, ComponentType & { preload?(): void }> = {
+    initial: actual.INITIAL_SCREEN,
+    ...actual.LOGIN_SCREENS,
+    ...actual.SECTION_SCREENS,
+    ...actual.DETAIL_SCREENS,
+  };
+  for (const key of real) actualScreens[key]?.preload?.();
   const screenOf = (key: string): ComponentType =>
-    real.includes(key)
-      ? ({ ...actual.LOGIN_SCREENS, ...actual.SECTION_SCREENS, ...actual.DETAIL_SCREENS }[key] ??
-        standIn(key))
-      : standIn(key);
+    real.includes(key) ? (actualScreens[key] ?? standIn(key)) : standIn(key);
   const standIns = (keys: readonly string[]) =>
     Object.fromEntries(keys.map((key) => [key, screenOf(key)]));
   return {
-    INITIAL_SCREEN: standIn('initial'),
+    INITIAL_SCREEN: screenOf('initial'),
     LOGIN_SCREENS: standIns(LOGIN_SCENES),
     SECTION_SCREENS: standIns(SECTION_SCENES.filter((key) => key !== 'localization')),
     STORE_TAB_SCREENS: standIns(STORE_TABS),
