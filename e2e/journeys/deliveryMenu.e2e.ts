@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { control } from '../support/harness';
+import { control, pageTimePasses, until } from '../support/harness';
 import { expectToast, openDeliveryHome, SHOTS } from '../support/delivery';
 
 /** New order, pick-up at a store, its menu. */
@@ -39,7 +39,7 @@ describe('store menu and product options', () => {
       () => (document.querySelector('[data-testid="menu-scroll"]') as HTMLElement).scrollTop > 0,
     );
     assert.equal(await menu.getByTestId('tab-15').getAttribute('aria-selected'), 'true');
-    await page.waitForTimeout(600);
+    await pageTimePasses(page, 600);
     await menu.getByTestId('menu-scroll').evaluate((el) => {
       const scroller = el as HTMLElement;
       scroller.scrollTop = 0;
@@ -84,7 +84,7 @@ describe('store menu and product options', () => {
     await menu.getByTestId('cart-header').getByText('3 itens').waitFor();
     await menu.getByTestId('cart-header').getByText('R$ 84,30').waitFor();
     // The update is sent in the background after the screen has closed.
-    await page.waitForTimeout(500);
+    await until('the draft update', () => draftRequests(requests).length >= 2);
     assert.deepEqual(draftRequests(requests), [
       'POST /delivery/sales-orders/create-draft/',
       'PUT /delivery/sales-orders/:id/update-draft/',
@@ -192,7 +192,7 @@ describe('store menu and product options', () => {
     await page.screenshot({ path: `${SHOTS}/delivery-menu-large.png` });
 
     // After the pause, scrolling up a little moves the tab back to the category above.
-    await page.waitForTimeout(600);
+    await pageTimePasses(page, 600);
     await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 300);
     await page.mouse.wheel(0, -600);
     await page.waitForFunction(

@@ -11,6 +11,7 @@ import {
   openSignedOut,
   skipFirstAccess,
   storeSignedInCustomer,
+  until,
   waitForReady,
 } from '../support/harness';
 
@@ -88,10 +89,9 @@ describe('drawer', () => {
     await page.getByTestId('drawer-entry-notifications').click();
     await page.getByTestId('route-notifications').waitFor();
     await openDrawer(page);
-    await page.waitForTimeout(500);
-    const backend = later.filter((r) => r.url().startsWith(env.apiOrigin));
-    assert.ok(backend.length > 0, 'the app made requests after the logout');
-    for (const request of backend) {
+    const backend = () => later.filter((r) => r.url().startsWith(env.apiOrigin));
+    await until('requests after the logout', () => backend().length > 0);
+    for (const request of backend()) {
       const headers = await request.allHeaders();
       assert.equal(headers.authorization, undefined, `${request.method()} ${request.url()}`);
     }

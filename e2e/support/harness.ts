@@ -81,7 +81,10 @@ const SURFACES = '[data-testid^="route-"], [data-testid="drawer-content"], [aria
  * new surface came on screen, so the audit sees the finished screen and not a slide or a fade.
  */
 function watchSurfaces(selector: string) {
-  const w = window as unknown as { __a11yShown?: (shown: string[]) => Promise<void> };
+  const w = window as unknown as {
+    __a11yShown?: (shown: string[]) => Promise<void>;
+    __a11yQuiet?: () => boolean;
+  };
   const seen = new Set<string>();
   let pending: string[] = [];
   let lastChange = Date.now();
@@ -104,6 +107,7 @@ function watchSurfaces(selector: string) {
       const timing = a.effect?.getComputedTiming();
       return a.playState === 'running' && timing?.iterations !== Infinity;
     });
+  w.__a11yQuiet = () => Date.now() - lastChange > 250 && !moving();
   const look = () => {
     const shown = new Set<string>();
     for (const el of document.querySelectorAll(selector)) {
@@ -117,7 +121,7 @@ function watchSurfaces(selector: string) {
     }
     seen.clear();
     shown.forEach((name) => seen.add(name));
-    const quiet = Date.now() - lastChange > 250 && !moving();
+    const quiet = w.__a11yQuiet!();
     // A screen that never settles (a ticking clock) is audited anyway.
     if (pending.length > 0 && (quiet || Date.now() - firstPending > 5000) && w.__a11yShown) {
       const names = pending;
@@ -224,6 +228,15 @@ async function auditAccessibility(page: Page) {
   return {
     audit: () => enqueue('(asked by the journey)', false),
     async finish(): Promise<void> {
+      // A journey may end during a fade (a toast going away): its half-transparent colours are
+      // no finding. On a busy machine such a fade outlasts the journey's last step.
+      await page
+        .waitForFunction(
+          () => (window as { __a11yQuiet?: () => boolean }).__a11yQuiet?.() ?? true,
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => {});
       await enqueue('(end of the journey)', true);
       const report = [...findings.values()].map(
         (f) =>
@@ -289,6 +302,30 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       );
     },
   };
+}
+
+/**
+ * Waits until `condition` holds. What the app does in its own time is waited for, never slept
+ * on: on a busy machine a fixed pause ends before the app has got there.
+ */
+export async function until(
+  what: string,
+  condition: () => boolean | Promise<boolean>,
+  timeout = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still waiting for ${what} after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Lets `ms` pass on the page's own clock: a timer set now fires after every timer the app set
+ * earlier for less, however late a busy machine runs them.
+ */
+export async function pageTimePasses(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
 }
 
 /** Waits until start-up is over and the app shows its route tree. */

@@ -11,9 +11,13 @@ import { Routes } from './navigation/Routes';
 import { createNotificationTaps, openMessages } from './notificationTaps';
 import { prepareApp } from './startup';
 
+jest.mock('../platform/notifications', () => ({
+  pushNotifications: require('../../test/fakePush').fakePush('denied', null),
+}));
 jest.mock('../platform/location', () => ({
   location: require('../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('./navigation/sceneScreens', () => require('../../test/standInScenes').sceneScreens());
 
 describe('opening the app from a tapped notification', () => {
   test.each([

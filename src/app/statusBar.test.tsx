@@ -57,6 +57,10 @@ const CASES: [string | undefined, Os, 'light-content' | 'dark-content'][] = [
   ['dark-content', 'android', 'light-content'],
 ];
 
+// The screens the tree opens on stay real: they may set the bar too.
+jest.mock('./navigation/sceneScreens', () =>
+  require('../../test/standInScenes').sceneScreens(['initial', 'aboutUs']),
+);
 afterEach(() => jest.restoreAllMocks());
 
 test.each(CASES)('the rule: %p on %s gives %s', (configured, os, bar) => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { KEEP_SCHEDULER, passes } from '../../../test/clock';
 import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { NotificationService } from '../../services/NotificationService';
@@ -15,6 +16,12 @@ import { DrawerContent } from './DrawerContent';
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('../../platform/notifications', () => ({
+  pushNotifications: require('../../../test/fakePush').fakePush('denied', null),
+}));
+jest.mock('../navigation/sceneScreens', () =>
+  require('../../../test/standInScenes').sceneScreens(),
+);
 
 const ana: Partial<User> = {
   token: 'token-ana',
@@ -36,6 +43,7 @@ const messages = (total: number): FakeReply => ({
 });
 
 beforeEach(async () => {
+  jest.useFakeTimers(KEEP_SCHEDULER);
   answer = () => messages(0);
   backend = installFakeFetch((request) => answer(request));
   await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, null);
@@ -44,12 +52,13 @@ beforeEach(async () => {
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
-const settle = () => act(async () => {});
+// Time is fake: the drawer draws its content a frame after the section.
+const settle = () => passes(20);
 // A navigation from the closing drawer reaches it a while later.
-const drawerTakesItIn = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, CLOSED_DRAWER_UPDATE_MS + 50)));
+const drawerTakesItIn = () => passes(CLOSED_DRAWER_UPDATE_MS + 50);
 const drawer = () => within(screen.getByTestId('drawer-content'));
 const entryNames = () =>
   screen
@@ -65,9 +74,15 @@ async function openApp(user: Partial<User> = {}) {
   return context;
 }
 
+/** The drawer's content alone, as a scene: enough for what it shows. */
+async function showDrawer(user: Partial<User> = {}) {
+  renderWithApp(DrawerContent, { user, backend: (request) => answer(request) });
+  await settle();
+}
+
 describe('header and entries', () => {
   test('signed out: invitation to sign in, cover picture, no logout entry, date windows kept', async () => {
-    await openApp();
+    await showDrawer();
     expect(drawer().getByText('Quem é você?')).toBeTruthy();
     expect(drawer().getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(screen.getByTestId('drawer-picture')).toBeTruthy();
@@ -80,7 +95,7 @@ describe('header and entries', () => {
   });
 
   test('an empty-text token is signed out in the drawer too', async () => {
-    await openApp({ token: '', firstName: 'Ana' });
+    await showDrawer({ token: '', firstName: 'Ana' });
     expect(drawer().getByText('Quem é você?')).toBeTruthy();
     expect(entryNames()).not.toContain('logout');
   });
@@ -89,7 +104,7 @@ describe('header and entries', () => {
     ['an e-mail customer', {}, 'ana.souza@brasaburger.com.br'],
     ['a Facebook customer', { facebookId: '1234' }, 'Facebook'],
   ])('signed in as %s: name, sign-in line, logout last', async (_n, extra, type) => {
-    await openApp({ ...ana, ...extra });
+    await showDrawer({ ...ana, ...extra });
     expect(drawer().getByText('Ana Souza')).toBeTruthy();
     expect(drawer().getByText(`\nVocê esta logado com:\n${type}`)).toBeTruthy();
     expect(entryNames().filter((n) => n === 'logout')).toHaveLength(1);
@@ -175,13 +190,14 @@ describe('unread messages badge', () => {
   describe('with a backend that answers after a delay', () => {
     // Long enough for the drawer's own animations to end while a request is under way.
     const slowly = (total: number): FakeReply => ({ ...messages(total), delayMs: 250 });
-    const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    const answered = () => passes(600);
 
     test('opening the messages clears the badge for good and never stores more than the total', async () => {
       await AppStorage.set(StorageConst.NOTIFICATIONS_COUNT, '10');
       answer = () => slowly(13);
       await openApp();
-      await waitFor(() => expect(within(badge()!).getByText('3')).toBeTruthy());
+      await answered();
+      expect(within(badge()!).getByText('3')).toBeTruthy();
 
       // Closing the drawer asks for a new count while the seen mark is being written.
       fireEvent.press(screen.getByTestId('drawer-entry-notifications'));
@@ -281,8 +297,6 @@ describe('logout', () => {
 });
 
 describe('sign-in from the drawer', () => {
-  afterEach(() => jest.useRealTimers());
-
   test('"Entrar" opens the sign-in stack; its completion greets and shows the customer', async () => {
     await openApp();
     fireEvent.press(drawer().getByRole('button', { name: 'Entrar' }));
@@ -293,7 +307,6 @@ describe('sign-in from the drawer', () => {
 
     act(() => nav.pop());
     await settle();
-    jest.useFakeTimers();
     act(() =>
       (params.onExit as (r: unknown) => void)({
         user: { ...ana, token: 'token-ana', photo: '' },
@@ -302,9 +315,9 @@ describe('sign-in from the drawer', () => {
     expect(screen.getByText('Olá, Ana Souza!')).toBeTruthy();
     expect(drawer().getByText('Ana Souza')).toBeTruthy();
     const before = navigationRef.getCurrentRoute()?.params;
-    await act(async () => jest.advanceTimersByTime(1000));
+    await passes(1000);
     expect(navigationRef.getCurrentRoute()?.params).not.toBe(before);
-    await act(async () => jest.advanceTimersByTime(1000));
+    await passes(1000);
     expect(screen.queryByText('Olá, Ana Souza!')).toBeNull();
   });
 });

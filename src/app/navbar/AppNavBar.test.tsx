@@ -12,6 +12,10 @@ import { ModalNavBar } from './ModalNavBar';
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+// The store page's own bar is the one pressed below.
+jest.mock('../navigation/sceneScreens', () =>
+  require('../../../test/standInScenes').sceneScreens(['store']),
+);
 
 const settle = () => act(async () => {});
 

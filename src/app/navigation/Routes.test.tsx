@@ -5,9 +5,13 @@ import { copyOfDefaultContext, createLiveContext, type AppContext } from '../App
 import { nav, navigationRef, unpackParams } from './navigation';
 import { Routes } from './Routes';
 
+jest.mock('../../platform/notifications', () => ({
+  pushNotifications: require('../../../test/fakePush').fakePush('denied', null),
+}));
 jest.mock('../../platform/location', () => ({
   location: require('../../../test/fakeLocation').createFakeLocation({ permission: 'denied' }),
 }));
+jest.mock('./sceneScreens', () => require('../../../test/standInScenes').sceneScreens());
 
 function liveContext(user: Partial<AppContext['user']> = {}): AppContext {
   const base = copyOfDefaultContext();

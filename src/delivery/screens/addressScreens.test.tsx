@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { nav } from '../../app/navigation/navigation';
 
 import { defaultContext } from '../../app/AppContext';
+import { KEEP_SCHEDULER, passes } from '../../../test/clock';
 import { fakeResponse } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
@@ -277,7 +278,10 @@ describe('CEP search', () => {
 });
 
 describe('address search where the CEP is unknown', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('a burst of typing asks once; the place chosen opens the form', async () => {
+    jest.useFakeTimers(KEEP_SCHEDULER);
     const app = renderWithApp(SearchAddress, {
       sceneKey: 'searchAddress',
       user: SIGNED_IN,
@@ -316,10 +320,12 @@ describe('address search where the CEP is unknown', () => {
     const field = screen.getByTestId('place-input');
     const asked = () => app.requests.filter((r) => r.url.includes('/place/autocomplete/'));
     for (const typed of ['Ru', 'Rua', 'Rua d', 'Rua da Ba']) fireEvent.changeText(field, typed);
+    await passes(PLACE_SEARCH_DEBOUNCE_MS - 50);
     expect(asked()).toHaveLength(0);
-    await screen.findByTestId('place-p1');
+    await passes(50);
+    expect(screen.getByTestId('place-p1')).toBeTruthy();
     // Well past the pause after the last key: still the one request.
-    await act(() => new Promise((resolve) => setTimeout(resolve, PLACE_SEARCH_DEBOUNCE_MS)));
+    await passes(PLACE_SEARCH_DEBOUNCE_MS);
     expect(asked()).toHaveLength(1);
     expect(asked()[0].url).toContain('input=Rua%20da%20Ba');
     fireEvent.press(screen.getByTestId('place-p1'));

@@ -3,6 +3,7 @@ import { Image, RefreshControl } from 'react-native';
 
 import { nav } from '../../app/navigation/navigation';
 import { unnamedControls } from '../../../test/a11yChecks';
+import { KEEP_SCHEDULER, passes } from '../../../test/clock';
 import { renderWithApp } from '../../../test/renderWithApp';
 import {
   CATALOGUE,
@@ -12,6 +13,7 @@ import {
   type CouponRoutes,
 } from './__fixtures__/couponReplies';
 import { Coupons } from './Coupons';
+import { CLOSE_MS } from './WalletDialog';
 
 let restore: () => void = () => {};
 beforeEach(() => {
@@ -205,6 +207,8 @@ describe('the catalogue', () => {
 });
 
 describe('the wallet', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('signed out: the bar opens the sign-in, whose return fetches the wallet and greets', async () => {
     const push = jest.spyOn(nav, 'push').mockImplementation(() => {});
     const { requests, context } = show({ signedIn: false });
@@ -223,6 +227,7 @@ describe('the wallet', () => {
   });
 
   test('signed in: the dialog lists the codes, a used coupon faded with its date, validity when known', async () => {
+    jest.useFakeTimers(KEEP_SCHEDULER);
     show();
     await screen.findByTestId('coupon-card-one');
     fireEvent.press(screen.getByTestId('wallet-bar'));
@@ -238,7 +243,10 @@ describe('the wallet', () => {
     expect(within(cards[1]).queryByText(/Cupom válido até/)).toBeNull();
     expect(unnamedControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(within(wallet).getByTestId('coupon-wallet-header'));
-    await gone('coupon-wallet');
+    await passes(CLOSE_MS - 50);
+    expect(screen.getByTestId('coupon-wallet')).toBeTruthy();
+    await passes(100);
+    expect(screen.queryByTestId('coupon-wallet')).toBeNull();
   });
 
   test.each([
