@@ -24,7 +24,8 @@ const PIN_CSS = `
 .store-callout strong{display:block;font-family:Montserrat-SemiBold,sans-serif;font-size:14px}
 .store-callout span{display:block;font-family:Montserrat-Regular,sans-serif;font-size:12px;
   color:#555;margin-top:2px}
-.leaflet-container{background:#eef0ea;font-family:Montserrat-Regular,sans-serif}`;
+.leaflet-container{background:#eef0ea;font-family:Montserrat-Regular,sans-serif}
+.leaflet-control-attribution a{text-decoration:underline}`;
 
 const userIcon = L.divIcon({
   className: '',
