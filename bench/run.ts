@@ -388,7 +388,9 @@ const CASES: Record<string, (bench: Bench) => Promise<void>> = {
 };
 
 function chosenCases(): string[] {
-  const asked = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean);
+  const asked: string[] = String(process.env.BENCH_CASES ?? '')
+    .split(',')
+    .filter(Boolean);
   const unknown = asked.filter((name) => !(name in CASES));
   if (unknown.length) {
     throw new Error(`unknown case ${unknown.join(', ')}; known: ${Object.keys(CASES).join(', ')}`);
