@@ -129,7 +129,8 @@ test('tapping a picture opens the dialog; closing it sets the start back', async
     nativeEvent: { layout: { width: 300, height: 190 } },
   });
   fireEvent.press(await screen.findByTestId('about-slide-1'));
-  expect(screen.getByTestId('picture-dialog')).toBeTruthy();
+  // The dialog's code arrives on the first opening.
+  expect(await screen.findByTestId('picture-dialog')).toBeTruthy();
   fireEvent.press(screen.getByTestId('picture-dialog-close'));
   expect(screen.queryByTestId('picture-dialog')).toBeNull();
 });

@@ -8,6 +8,7 @@ import { BuildConfiguration, type MenuEntry } from '../../app/BuildConfiguration
 import { calendarDay } from '../../app/drawer/drawerRules';
 import { log } from '../../app/log';
 import { nav } from '../../app/navigation/navigation';
+import { lazyDialog } from '../../app/widgets/lazyDialog';
 import { Loading } from '../../app/widgets/Loading';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import { HtmlText } from '../../platform/html';
@@ -23,8 +24,10 @@ import {
   type AboutRecord,
 } from './aboutRules';
 import { notificationSteps } from './notificationSteps';
-import { PictureDialog } from './PictureDialog';
 import { SHORTCUT_PICTURES } from './shortcutPictures';
+
+// Shared with the message page: fetched on its first opening, not with either screen.
+const PictureDialog = lazyDialog(() => import('./PictureDialog').then((m) => m.PictureDialog));
 
 const LAUNCHER = require('@brand/img/brand_logo_tutorial.png');
 const MAKER_LOGO = require('../../../assets/img/info/tallowin_logo.png');

@@ -4,14 +4,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainViewNav, useMainViewNav } from '../../app/bases';
 import { useScene } from '../../app/navigation/navigation';
+import { lazyDialog } from '../../app/widgets/lazyDialog';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import { Slideshow } from '../../app/widgets/Slideshow';
 import { HtmlText } from '../../platform/html';
 import type { BrandMessage } from '../../services/records';
 import { AppStyles, colors, tagsStyles } from '../../theme';
-import { PictureDialog } from '../info/PictureDialog';
 import { textOf } from './messageRules';
 import { MessageDate } from './MessageDate';
+
+// Shared with the home page: fetched on its first opening, not with either screen.
+const PictureDialog = lazyDialog(() =>
+  import('../info/PictureDialog').then((m) => m.PictureDialog),
+);
 
 export function NotificationSingle() {
   const view = useMainViewNav();
