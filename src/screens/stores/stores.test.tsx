@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Linking, RefreshControl } from 'react-native';
+import { FlatList, Image, Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import type { FakeReply, RecordedRequest } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -127,6 +127,19 @@ describe('store list', () => {
     expect(again.requests).toHaveLength(0);
     await pull();
     expect(again.requests).toHaveLength(1);
+  });
+
+  test('the layout the list is given matches the rows drawn, so none is measured as it scrolls', async () => {
+    show(Stores);
+    const rows = await screen.findAllByTestId('store-row');
+    const { height, margin, marginTop } = StyleSheet.flatten(rows[0].props.style);
+    const drawn = Number(height) + Number(marginTop ?? margin);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(null, 2)).toEqual({
+      length: drawn,
+      offset: 2 * drawn,
+      index: 2,
+    });
   });
 
   test.each([
