@@ -26,14 +26,12 @@ export function AboutSlider({
 }) {
   const [width, setWidth] = useState(0);
   const shown = useRef(0);
-  const hidden = useRef(false);
   const list = useRef<FlatList<string>>(null);
 
   // Moves on by itself; after the last picture it starts again from the first.
   useEffect(() => {
     if (images.length < 2 || width === 0) return;
     const timer = setInterval(() => {
-      if (hidden.current) return;
       const next = (shown.current + 1) % images.length;
       shown.current = next;
       list.current?.scrollToOffset({ offset: next * width, animated: true });
@@ -41,13 +39,7 @@ export function AboutSlider({
     return () => clearInterval(timer);
   }, [images.length, width]);
 
-  // A section opened over this page hides it and gives it a zero width: the pictures are kept as
-  // they are (no redraw on the way to that section, none on the way back), only not moved on.
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measured = Math.round(e.nativeEvent.layout.width);
-    hidden.current = measured === 0;
-    if (measured > 0) setWidth(measured);
-  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) shown.current = Math.round(e.nativeEvent.contentOffset.x / width);
   };
