@@ -15,6 +15,13 @@ jest.mock('../../platform/location', () => ({
   },
 }));
 
+// The map layer is fetched on the tab's first showing; a test can make that fetch fail.
+let mockMapUnreachable = false;
+jest.mock('../../platform/map', () => {
+  if (mockMapUnreachable) throw new Error('offline');
+  return jest.requireActual('../../platform/map');
+});
+
 // The phone map draws nothing under Jest: its pins and callouts become plain texts.
 jest.mock('react-native-maps', () => {
   const { Text: T, View: V } = jest.requireActual('react-native');
@@ -225,6 +232,15 @@ describe('store page', () => {
 describe('store map', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  // First of the map's tests: the tab keeps the map layer once it has loaded.
+  test('a map layer that cannot be fetched gives the error view, not an endless indicator', async () => {
+    mockMapUnreachable = true;
+    show(StoresMap, { sceneKey: 'storesMap' });
+    expect(await screen.findByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    mockMapUnreachable = false;
+  });
 
   test('one pin per placed store and the customer, shown a second after the position; a callout opens the store', async () => {
     const app = show(StoresMap, { sceneKey: 'storesMap' });
