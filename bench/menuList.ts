@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { storedSession } from '../e2e/support/storedSession';
+import { pageUnder, type CpuSetting } from './cpu';
 import {
   forgetTaps,
   longestSince,
@@ -40,6 +41,7 @@ export interface MenuRun {
 
 async function oneRun(
   browser: Browser,
+  cpu: CpuSetting,
   url: string,
   steps: {
     /** Everything before the tap; storage seeded before the app starts. */
@@ -60,7 +62,7 @@ async function oneRun(
     geolocation: SAVASSI,
   });
   try {
-    const page = await context.newPage();
+    const page = await pageUnder(context, cpu);
     await page.addInitScript({
       content: `(() => { const items = ${JSON.stringify(storage)};
         for (const key of Object.keys(items)) localStorage.setItem(key, items[key]); })();`,
@@ -116,10 +118,16 @@ export async function signedInStorage(
  * The app: signed in, the delivery home from the drawer, a new pick-up order, and the tap on
  * the large store in the store choice.
  */
-export function appMenuRun(browser: Browser, url: string, storage: Record<string, string>) {
+export function appMenuRun(
+  browser: Browser,
+  cpu: CpuSetting,
+  url: string,
+  storage: Record<string, string>,
+) {
   const menu = '[data-testid="scene-storeProducts"]';
   return oneRun(
     browser,
+    cpu,
     url,
     {
       async open(page) {
@@ -149,10 +157,17 @@ export function appMenuRun(browser: Browser, url: string, storage: Record<string
 }
 
 /** The baseline: a tap that pushes its plain list of the same menu, fetched the same way. */
-export function baselineMenuRun(browser: Browser, url: string, deliveryApi: string, uuid: string) {
+export function baselineMenuRun(
+  browser: Browser,
+  cpu: CpuSetting,
+  url: string,
+  deliveryApi: string,
+  uuid: string,
+) {
   const menu = `${deliveryApi}/store-menus/by-store/${MENU_STORE}/?valid_only=true`;
   return oneRun(
     browser,
+    cpu,
     `${url}?menu=${encodeURIComponent(menu)}&brand=${encodeURIComponent(uuid)}`,
     {
       async open(page) {

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -14,6 +15,7 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
 import { phoneBundles } from './bundles';
+import { CPU_SETTINGS, pageUnder, type CpuSetting } from './cpu';
 import { appListRun, baselineListRun, seedManyStores, STORE_COUNT } from './storesList';
 import {
   appMenuRun,
@@ -45,13 +47,12 @@ interface Target {
   url: string;
   outDir: string;
   selector: string;
-  times: number[];
   /** Gzipped bytes of the JavaScript each load fetched before the selected element showed. */
   loaded: number[];
   errors: string[];
 }
 
-/** The Part's fixed pause between the end of preparation and the route tree. */
+/** The fixed pause between the end of preparation and the route tree. */
 const FIXED_WAIT_MS = 500;
 
 function buildBaseline(): void {
@@ -120,14 +121,14 @@ const watchScript = (selector: string) => `(() => {
  * One cold load in a fresh context (empty cache and storage): milliseconds from navigation start
  * to the first animation frame in which the selected element is on screen and not hidden.
  */
-async function coldLoad(browser: Browser, target: Target): Promise<number> {
+async function coldLoad(browser: Browser, target: Target, cpu: CpuSetting): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 414, height: 860 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
   try {
-    const page = await context.newPage();
+    const page = await pageUnder(context, cpu);
     page.on('pageerror', (e) => target.errors.push(e.message));
     await page.addInitScript({ content: watchScript(target.selector) });
     await page.goto(target.url);
@@ -176,12 +177,236 @@ function printTable(rows: string[][]): void {
   }
 }
 
+/** Per processor setting (CPU_SETTINGS order), the app's and the baseline's measures. */
+type BySetting<T> = { app: T[]; bare: T[] }[];
+
+/** What every case needs: the browser, both exports served, the backend and the brand. */
+interface Bench {
+  browser: Browser;
+  backend: ReturnType<typeof buildServer>;
+  apiOrigin: string;
+  brandDir: string;
+  brandUuid: string;
+  app: { url: string; outDir: string };
+  bare: { url: string; outDir: string };
+}
+
+/**
+ * Runs `measure` RUNS times for the app and the baseline under each processor setting, taking
+ * turns (app, baseline, then the next setting) so that a slow spell of the machine hits all.
+ */
+async function alternate<T>(
+  measure: (which: 'app' | 'bare', cpu: CpuSetting) => Promise<T>,
+): Promise<BySetting<T>> {
+  const out: BySetting<T> = CPU_SETTINGS.map(() => ({ app: [], bare: [] }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, cpu] of CPU_SETTINGS.entries()) {
+      out[i].app.push(await measure('app', cpu));
+      out[i].bare.push(await measure('bare', cpu));
+    }
+  }
+  return out;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const spread = (t: number[]) => `${ms(Math.min(...t))} – ${ms(Math.max(...t))}`;
+/** The longest of the worst tasks (0: none reached the Long Tasks API's 50 ms). */
+const worst = (tasks: number[]) => {
+  const longest = Math.max(...tasks);
+  return longest === 0 ? 'none over 50 ms' : ms(longest);
+};
+
+/** The heading row: app, baseline and their ratio for each processor setting, side by side. */
+const heading = () => [
+  '',
+  ...CPU_SETTINGS.flatMap(({ label }) => [`app${label}`, `baseline${label}`, `ratio${label}`]),
+];
+
+/** A row of medians and their ratio under each setting. */
+function medianRow<T>(name: string, data: BySetting<T>, pick: (m: T) => number): string[] {
+  return [
+    name,
+    ...data.flatMap(({ app, bare }) => {
+      const a = median(app.map(pick));
+      const b = median(bare.map(pick));
+      return [ms(a), ms(b), ratio(a, b)];
+    }),
+  ];
+}
+
+function spreadRow<T>(data: BySetting<T>, pick: (m: T) => number): string[] {
+  return [
+    '  fastest – slowest',
+    ...data.flatMap(({ app, bare }) => [spread(app.map(pick)), spread(bare.map(pick)), '']),
+  ];
+}
+
+function worstRow<T>(name: string, data: BySetting<T>, pick: (m: T) => number): string[] {
+  return [
+    name,
+    ...data.flatMap(({ app, bare }) => [worst(app.map(pick)), worst(bare.map(pick)), '']),
+  ];
+}
+
+const settingsNote = () =>
+  CPU_SETTINGS.map(({ label, rate }) =>
+    rate === 1 ? 'the machine as it is' : `Chromium's CPU throttling at${label}`,
+  ).join(' and ');
+
+/** Cold loads to the first section, and the JavaScript it took, beside the bare app. */
+async function startupCase(bench: Bench): Promise<void> {
+  const errors: Record<'app' | 'bare', string[]> = { app: [], bare: [] };
+  const target = (which: 'app' | 'bare'): Target => ({
+    name: which === 'app' ? 'app' : 'baseline',
+    ...bench[which],
+    selector: which === 'app' ? FIRST_SECTION_SELECTOR : BASELINE_SELECTOR,
+    loaded: [],
+    errors: errors[which],
+  });
+  const load = async (which: 'app' | 'bare', cpu: CpuSetting) => {
+    const t = target(which);
+    const time = await coldLoad(bench.browser, t, cpu);
+    return { time, loaded: t.loaded[0] };
+  };
+  // One unmeasured load each warms the disk cache and the servers.
+  await load('app', CPU_SETTINGS[0]);
+  await load('bare', CPU_SETTINGS[0]);
+  const loads = await alternate(load);
+
+  const appSize = bundleSize(bench.app.outDir);
+  const bareSize = bundleSize(bench.bare.outDir);
+  const plain = CPU_SETTINGS.slice(1).flatMap(() => ['', '', '']);
+  const [first] = loads;
+  console.log(
+    `\nbench: ${RUNS} cold loads each under ${settingsNote()}; ` +
+      `app waits for ${FIRST_SECTION_SELECTOR}\n`,
+  );
+  printTable([
+    heading(),
+    medianRow('first section visible (median)', loads, (l) => l.time),
+    spreadRow(loads, (l) => l.time),
+    [
+      `start-up beside the fixed ${FIXED_WAIT_MS} ms wait`,
+      ...loads.flatMap(({ app, bare }) => {
+        const a = median(app.map((l) => l.time)) - FIXED_WAIT_MS;
+        const b = median(bare.map((l) => l.time));
+        return [ms(a), ms(b), ratio(a, b)];
+      }),
+    ],
+    [
+      'JavaScript before the first section, gzipped',
+      kb(median(first.app.map((l) => l.loaded))),
+      kb(bareSize.gzip),
+      ratio(median(first.app.map((l) => l.loaded)), bareSize.gzip),
+      ...plain,
+    ],
+    [
+      'whole web bundle, gzipped',
+      kb(appSize.gzip),
+      kb(bareSize.gzip),
+      ratio(appSize.gzip, bareSize.gzip),
+      ...plain,
+    ],
+    [
+      'whole web bundle, raw',
+      kb(appSize.raw),
+      kb(bareSize.raw),
+      ratio(appSize.raw, bareSize.raw),
+      ...plain,
+    ],
+  ]);
+  for (const [which, list] of Object.entries(errors)) {
+    const distinct = [...new Set(list)];
+    if (distinct.length) console.log(`\nbench: page errors in ${which}: ${distinct.join(' | ')}`);
+  }
+}
+
+/** The long store list against the baseline's plain list. */
+async function storesCase(bench: Bench): Promise<void> {
+  seedManyStores(bench.backend);
+  try {
+    const runs = await alternate((which, cpu) =>
+      which === 'app'
+        ? appListRun(bench.browser, cpu, bench.app.url)
+        : baselineListRun(
+            bench.browser,
+            cpu,
+            bench.bare.url,
+            `${bench.apiOrigin}/api`,
+            bench.brandUuid,
+          ),
+    );
+    console.log(
+      `\nbench: ${STORE_COUNT} stores, ${RUNS} runs each under ${settingsNote()}; ` +
+        'within 1.3× of the plain list and no task over 100 ms is the aim\n',
+    );
+    printTable([
+      heading(),
+      medianRow('list shown after the tap (median)', runs, ([shown]) => shown),
+      spreadRow(runs, ([shown]) => shown),
+      worstRow('longest task while scrolling (worst run)', runs, ([, task]) => task),
+    ]);
+  } finally {
+    bench.backend.faults.clear();
+  }
+}
+
+/** The 1,000-product store menu against the baseline's plain menu. */
+async function menuCase(bench: Bench): Promise<void> {
+  const storage = await signedInStorage(`${bench.apiOrigin}/api`, bench.brandDir);
+  const runs = await alternate((which, cpu) =>
+    which === 'app'
+      ? appMenuRun(bench.browser, cpu, bench.app.url, storage)
+      : baselineMenuRun(
+          bench.browser,
+          cpu,
+          bench.bare.url,
+          `${bench.apiOrigin}/delivery`,
+          bench.brandUuid,
+        ),
+  );
+  console.log(
+    `\nbench: a menu of ${MENU_PRODUCTS} products, ${RUNS} runs each under ${settingsNote()}; ` +
+      'within 1.3× of the plain list and no task over 100 ms is the aim\n',
+  );
+  printTable([
+    heading(),
+    medianRow('menu shown after the tap (median)', runs, (r: MenuRun) => r.shown),
+    spreadRow(runs, (r: MenuRun) => r.shown),
+    worstRow('longest task while opening (worst run)', runs, (r: MenuRun) => r.opening),
+    worstRow('longest task while scrolling (worst run)', runs, (r: MenuRun) => r.scrolling),
+    worstRow('longest task while searching (worst run)', runs, (r: MenuRun) => r.typing),
+  ]);
+}
+
+/** The cases in the order they run; BENCH_CASES=stores,menu runs only those. */
+const CASES: Record<string, (bench: Bench) => Promise<void>> = {
+  startup: startupCase,
+  stores: storesCase,
+  menu: menuCase,
+  phones: async () => phoneBundles(),
+};
+
+function chosenCases(): string[] {
+  const asked: string[] = String(process.env.BENCH_CASES ?? '')
+    .split(',')
+    .filter(Boolean);
+  const unknown = asked.filter((name) => !(name in CASES));
+  if (unknown.length) {
+    throw new Error(`unknown case ${unknown.join(', ')}; known: ${Object.keys(CASES).join(', ')}`);
+  }
+  return asked.length ? asked : Object.keys(CASES);
+}
+
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     console.error('bench: Chromium not found on PATH or in CHROMIUM_PATH');
     return 1;
   }
+  const cases = chosenCases();
   fs.mkdirSync(TMP, { recursive: true });
 
   const backend = buildServer();
@@ -201,178 +426,36 @@ async function main(): Promise<number> {
     servers.push(app);
     const baseline = await serveStatic(BASELINE_OUT);
     servers.push(baseline);
-    const targets: Target[] = [
-      {
-        name: 'app',
-        url: app.url,
-        outDir: APP_OUT,
-        selector: FIRST_SECTION_SELECTOR,
-        times: [],
-        loaded: [],
-        errors: [],
-      },
-      {
-        name: 'baseline',
-        url: baseline.url,
-        outDir: BASELINE_OUT,
-        selector: BASELINE_SELECTOR,
-        times: [],
-        loaded: [],
-        errors: [],
-      },
-    ];
-
     browser = await launchChromium(chromium);
-    // One unmeasured load each warms the disk cache and the servers; then the two alternate so
-    // that a slow spell of the machine hits both.
-    for (const target of targets) await coldLoad(browser, target);
-    for (const target of targets) target.loaded.length = 0;
-    for (let run = 0; run < RUNS; run++) {
-      for (const target of targets) target.times.push(await coldLoad(browser, target));
-    }
-
-    const [mainApp, bare] = targets;
-    const appSize = bundleSize(APP_OUT);
-    const bareSize = bundleSize(BASELINE_OUT);
-    const ms = (v: number) => `${Math.round(v)} ms`;
-    const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
-    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-    const spread = (t: number[]) => `${ms(Math.min(...t))} – ${ms(Math.max(...t))}`;
-
-    console.log(`\nbench: ${RUNS} cold loads each; app waits for ${FIRST_SECTION_SELECTOR}\n`);
-    printTable([
-      ['', 'app', 'baseline', 'ratio'],
-      [
-        'first section visible (median)',
-        ms(median(mainApp.times)),
-        ms(median(bare.times)),
-        ratio(median(mainApp.times), median(bare.times)),
-      ],
-      ['  fastest – slowest', spread(mainApp.times), spread(bare.times), ''],
-      [
-        `start-up beside the fixed ${FIXED_WAIT_MS} ms wait`,
-        ms(median(mainApp.times) - FIXED_WAIT_MS),
-        ms(median(bare.times)),
-        ratio(median(mainApp.times) - FIXED_WAIT_MS, median(bare.times)),
-      ],
-      [
-        'JavaScript before the first section, gzipped',
-        kb(median(mainApp.loaded)),
-        kb(bareSize.gzip),
-        ratio(median(mainApp.loaded), bareSize.gzip),
-      ],
-      [
-        'whole web bundle, gzipped',
-        kb(appSize.gzip),
-        kb(bareSize.gzip),
-        ratio(appSize.gzip, bareSize.gzip),
-      ],
-      [
-        'whole web bundle, raw',
-        kb(appSize.raw),
-        kb(bareSize.raw),
-        ratio(appSize.raw, bareSize.raw),
-      ],
-    ]);
-
-    // The long store list against the baseline's plain list, alternating as above.
-    seedManyStores(backend);
     const brandUuid = (
-      JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as {
-        UUID: string;
-      }
+      JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as { UUID: string }
     ).UUID;
-    const lists = { app: [] as [number, number][], bare: [] as [number, number][] };
-    for (let run = 0; run < RUNS; run++) {
-      lists.app.push(await appListRun(browser, app.url));
-      lists.bare.push(await baselineListRun(browser, baseline.url, `${apiOrigin}/api`, brandUuid));
-    }
-    const column = (runs: [number, number][], i: 0 | 1) => runs.map((r) => r[i]);
-    const longest = (runs: [number, number][]) => {
-      const worst = Math.max(...column(runs, 1));
-      return worst === 0 ? 'none over 50 ms' : ms(worst);
+    const bench: Bench = {
+      browser,
+      backend,
+      apiOrigin,
+      brandDir,
+      brandUuid,
+      app: { url: app.url, outDir: APP_OUT },
+      bare: { url: baseline.url, outDir: BASELINE_OUT },
     };
-    console.log(
-      `\nbench: ${STORE_COUNT} stores, ${RUNS} runs each; no task over 100 ms is the aim\n`,
-    );
-    printTable([
-      ['', 'app', 'baseline', 'ratio'],
-      [
-        'list shown after the tap (median)',
-        ms(median(column(lists.app, 0))),
-        ms(median(column(lists.bare, 0))),
-        ratio(median(column(lists.app, 0)), median(column(lists.bare, 0))),
-      ],
-      ['longest task while scrolling (worst run)', longest(lists.app), longest(lists.bare), ''],
-    ]);
-
-    // The 1,000-product store menu against the baseline's plain menu, alternating as above;
-    // without the made-up store list, which the menu does not use.
-    backend.faults.clear();
-    const storage = await signedInStorage(`${apiOrigin}/api`, brandDir);
-    const menus = { app: [] as MenuRun[], bare: [] as MenuRun[] };
-    for (let run = 0; run < RUNS; run++) {
-      menus.app.push(await appMenuRun(browser, app.url, storage));
-      menus.bare.push(
-        await baselineMenuRun(browser, baseline.url, `${apiOrigin}/delivery`, brandUuid),
-      );
-    }
-    const menuMedian = (runs: MenuRun[]) => median(runs.map((r) => r.shown));
-    const worstTask = (runs: MenuRun[], key: 'opening' | 'scrolling' | 'typing') => {
-      const worst = Math.max(...runs.map((r) => r[key]));
-      return worst === 0 ? 'none over 50 ms' : ms(worst);
-    };
-    console.log(
-      `\nbench: a menu of ${MENU_PRODUCTS} products, ${RUNS} runs each; ` +
-        'within 1.5× of the plain list and no task over 100 ms is the aim\n',
-    );
-    printTable([
-      ['', 'app', 'baseline', 'ratio'],
-      [
-        'menu shown after the tap (median)',
-        ms(menuMedian(menus.app)),
-        ms(menuMedian(menus.bare)),
-        ratio(menuMedian(menus.app), menuMedian(menus.bare)),
-      ],
-      [
-        '  fastest – slowest',
-        spread(menus.app.map((r) => r.shown)),
-        spread(menus.bare.map((r) => r.shown)),
-        '',
-      ],
-      [
-        'longest task while opening (worst run)',
-        worstTask(menus.app, 'opening'),
-        worstTask(menus.bare, 'opening'),
-        '',
-      ],
-      [
-        'longest task while scrolling (worst run)',
-        worstTask(menus.app, 'scrolling'),
-        worstTask(menus.bare, 'scrolling'),
-        '',
-      ],
-      [
-        'longest task while searching (worst run)',
-        worstTask(menus.app, 'typing'),
-        worstTask(menus.bare, 'typing'),
-        '',
-      ],
-    ]);
-
-    phoneBundles();
-
-    for (const target of targets) {
-      const distinct = [...new Set(target.errors)];
-      if (distinct.length)
-        console.log(`\nbench: page errors in ${target.name}: ${distinct.join(' | ')}`);
-    }
+    console.log(`\nbench: ${processorName()}`);
+    for (const name of cases) await CASES[name](bench);
     return 0;
   } finally {
     if (browser) await browser.close();
     await Promise.all(servers.map((s) => s.close()));
     await backend.app.close();
   }
+}
+
+/** The figures depend on the processor: it is printed with them. */
+function processorName(): string {
+  const cpus = os.cpus();
+  return `${cpus[0]?.model ?? 'unknown processor'}, ${cpus.length} logical processors, load average ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
 }
 
 main().then(

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { listReply } from '../devserver/http';
 import { manyStores } from '../e2e/support/storeSeeds';
+import { pageUnder, type CpuSetting } from './cpu';
 import { forgetTaps, scrollAndMeasure, shownAfterTap, watchScript } from './tapWatch';
 
 export const STORE_COUNT = 500;
@@ -28,6 +29,7 @@ export function seedManyStores(backend: DevServer): void {
 
 async function oneRun(
   browser: Browser,
+  cpu: CpuSetting,
   url: string,
   open: (page: Page) => Promise<void>,
   tap: (page: Page) => Promise<void>,
@@ -40,7 +42,7 @@ async function oneRun(
     timezoneId: 'America/Sao_Paulo',
   });
   try {
-    const page = await context.newPage();
+    const page = await pageUnder(context, cpu);
     await page.addInitScript({ content: watchScript(rowSelector) });
     await page.goto(url);
     await open(page);
@@ -53,9 +55,10 @@ async function oneRun(
 }
 
 /** The app: the drawer open, then a tap on "Nossas lojas". */
-export function appListRun(browser: Browser, url: string) {
+export function appListRun(browser: Browser, cpu: CpuSetting, url: string) {
   return oneRun(
     browser,
+    cpu,
     url,
     async (page) => {
       await page.getByTestId('route-aboutUs').waitFor({ timeout: 30000 });
@@ -72,10 +75,17 @@ export function appListRun(browser: Browser, url: string) {
 }
 
 /** The baseline: a tap that pushes its plain list, which fetches the same stores. */
-export function baselineListRun(browser: Browser, url: string, apiBaseUrl: string, uuid: string) {
+export function baselineListRun(
+  browser: Browser,
+  cpu: CpuSetting,
+  url: string,
+  apiBaseUrl: string,
+  uuid: string,
+) {
   const stores = `${apiBaseUrl}/stores/?offset=0&limit=0`;
   return oneRun(
     browser,
+    cpu,
     `${url}?stores=${encodeURIComponent(stores)}&brand=${encodeURIComponent(uuid)}`,
     async (page) => {
       await page.getByTestId('baseline-open-list').waitFor({ timeout: 30000 });

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type FlatListProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -98,6 +99,10 @@ export interface MainViewListProps<T> {
   /** The list container's style; no top margin and no top border by default. */
   getListContainterStyle?: () => StyleProp<ViewStyle>;
   keyExtractor?: (item: T, index: number) => string;
+  /** Rows of a known height: the list then measures none of them as they are drawn. */
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
+  /** Screens of rows kept drawn around the one shown (the list's default: 21). */
+  windowSize?: number;
   onItemPress?: (item: T, index: number) => void;
   testID?: string;
 }
@@ -115,6 +120,8 @@ export function MainViewList<T>({
   renderNavBar,
   getListContainterStyle,
   keyExtractor = defaultKey,
+  getItemLayout,
+  windowSize,
   onItemPress,
   testID,
 }: MainViewListProps<T>) {
@@ -137,6 +144,8 @@ export function MainViewList<T>({
         <FlatList
           data={items}
           keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          windowSize={windowSize}
           renderItem={({ item, index }) => row(item, index)}
           style={[styles.list, getListContainterStyle?.()]}
           contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}

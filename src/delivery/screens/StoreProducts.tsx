@@ -308,10 +308,11 @@ export function StoreProducts() {
           onScroll={onScroll}
           onLayout={onListLayout}
           scrollEventThrottle={16}
-          // A first screen of rows, and a small window around it: rows are cheap to add as the
-          // menu scrolls, and a long menu stays light.
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          // A first screen of rows (the strip, a header and six products fill a phone's screen
+          // under the store's header), small batches, and a small window around them: rows are
+          // cheap to add as the menu scrolls, and a long menu stays light.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           testID="menu-scroll"

@@ -26,6 +26,8 @@ import {
 import { notificationSteps } from './notificationSteps';
 import { SHORTCUT_PICTURES } from './shortcutPictures';
 
+// Shared with the message page: fetched on its first opening, not with either screen.
+
 const LAUNCHER = require('@brand/img/brand_logo_tutorial.png');
 const MAKER_LOGO = require('../../../assets/img/info/tallowin_logo.png');
 /** The credit's text is quoted as is; the catalogue has no entry for it. */

@@ -9,6 +9,17 @@ import { translate } from '../../text/translate';
 import { brandColors, colors, texts } from '../../theme';
 import { storeSubtitle, textOf } from './storeRules';
 
+/** Every row is this tall, its top margin included, whatever the text size. */
+export const STORE_ROW_HEIGHT = 55;
+const ROW_MARGIN = 5;
+
+/** The list's layout of row `index`: nothing is measured as rows are drawn or scrolled in. */
+export const storeRowLayout = (_: unknown, index: number) => ({
+  length: STORE_ROW_HEIGHT,
+  offset: STORE_ROW_HEIGHT * index,
+  index,
+});
+
 export interface StoreRowProps {
   store: BrandStore;
   latitude: number;
@@ -77,9 +88,11 @@ export const StoreRow = memo(function StoreRow({
 });
 
 const styles = StyleSheet.create({
+  // A fixed height (the texts are one line each, their scaling capped) keeps the list's layout
+  // known in advance.
   row: {
-    minHeight: 50,
-    margin: 5,
+    height: STORE_ROW_HEIGHT - ROW_MARGIN,
+    margin: ROW_MARGIN,
     marginBottom: 0,
     borderRadius: 5,
     backgroundColor: '#FFFFFF',

@@ -9,9 +9,11 @@ import { ScreenBackground } from '../../app/widgets/ScreenBackground';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { CallDialog } from './CallDialog';
-import { StoreRow } from './StoreRow';
+import { StoreRow, storeRowLayout } from './StoreRow';
 import { EMPTY_LOCATION } from './pictures';
 import { useStoreList } from './useStoreList';
+
+const STORE_LIST_WINDOW = 7;
 
 export function Stores() {
   const view = useMainViewList<BrandStore>({
@@ -46,6 +48,10 @@ export function Stores() {
             onPhone={phone}
           />
         )}
+        getItemLayout={storeRowLayout}
+        // A long list keeps a few screens of rows around the one shown, not twenty: fewer rows
+        // to lay out on every scroll step.
+        windowSize={STORE_LIST_WINDOW}
         getListContainterStyle={() => styles.list}
         testID="stores-list"
       />

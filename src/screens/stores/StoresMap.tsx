@@ -1,6 +1,6 @@
 // The map tab of "Nossas lojas": every store with a known place as a pin whose callout opens
 // the store page, and the customer's own position in blue, taken once when the tab first shows.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMainViewList } from '../../app/bases';
@@ -10,13 +10,20 @@ import { log } from '../../app/log';
 import { nav } from '../../app/navigation/navigation';
 import { Loading } from '../../app/widgets/Loading';
 import { EmptyView } from '../../app/bases/EmptyView';
-import { StoreMap, type GeoPoint, type MapPin } from '../../platform/map';
+import type { GeoPoint, MapPin, StoreMapProps } from '../../platform/map/types';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors } from '../../theme';
 import { EMPTY_LOCATION } from './pictures';
 import { MAP_SPAN, regionAround, storeMarkers } from './storeRules';
 import { useStoreList } from './useStoreList';
+
+// The map and Leaflet weigh: they load with the tab's first showing, in a chunk of their own, so
+// the tab itself can sit in the stores area's chunk with the list it shares its store fetch with.
+type MapView = ComponentType<StoreMapProps>;
+let loadedMap: MapView | undefined;
+const loadMap = () =>
+  import('../../platform/map').then(({ StoreMap }) => (loadedMap = StoreMap as MapView));
 
 /** The pause between the position's arrival and the map's showing. */
 export const MAP_REVEAL_MS = 1000;
@@ -37,6 +44,23 @@ export function StoresMap() {
   const [markers, setMarkers] = useState<MapPin[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { getLocationAsync, message } = view;
+  const [StoreMap, setStoreMap] = useState<MapView | undefined>(() => loadedMap);
+  const [mapFailed, setMapFailed] = useState(false);
+
+  useEffect(() => {
+    if (StoreMap) return;
+    let live = true;
+    loadMap().then(
+      (map) => live && setStoreMap(() => map),
+      (e: unknown) => {
+        log.warn('map: not loaded', e);
+        if (live) setMapFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [StoreMap]);
 
   useEffect(() => {
     let live = true;
@@ -87,7 +111,9 @@ export function StoresMap() {
   );
 
   let content: React.ReactNode = null;
-  if (region && (location || noPosition)) {
+  if (mapFailed) {
+    content = view.renderError();
+  } else if (region && (location || noPosition) && StoreMap) {
     content = (
       <StoreMap
         region={region}
@@ -116,7 +142,7 @@ export function StoresMap() {
   return (
     <View style={styles.screen} testID="stores-map">
       {content}
-      {mapLoading || content === null ? <Loading style={styles.loading} /> : null}
+      {!mapFailed && (mapLoading || content === null) ? <Loading style={styles.loading} /> : null}
       <Toast controller={view.toast} />
     </View>
   );

@@ -1,4 +1,5 @@
-// The stores and catalogue scenes, loaded when first shown: the map on its own, the rest as one.
+// The stores and catalogue scenes, loaded when first shown, as one chunk: they share the store
+// fetch, the rows and the dialogs. The map tab loads Leaflet itself, into a chunk of its own.
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
@@ -6,7 +7,7 @@ const area = () => import('./screens');
 
 export const storesScreens: AreaScreens = {
   storesList: lazyScreen(area, 'Stores'),
-  storesMap: lazyScreen(() => import('./StoresMap'), 'StoresMap'),
+  storesMap: lazyScreen(area, 'StoresMap'),
   store: lazyScreen(area, 'Store'),
   products: lazyScreen(area, 'ProductStores'),
   productRoute: lazyScreen(area, 'ProductRoute'),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Linking, RefreshControl } from 'react-native';
+import { FlatList, Image, Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import type { FakeReply, RecordedRequest } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -14,6 +14,13 @@ jest.mock('../../platform/location', () => ({
     getCurrentPosition: jest.fn(async () => ({ latitude: -19.86, longitude: -43.97, accuracy: 5 })),
   },
 }));
+
+// The map layer is fetched on the tab's first showing; a test can make that fetch fail.
+let mockMapUnreachable = false;
+jest.mock('../../platform/map', () => {
+  if (mockMapUnreachable) throw new Error('offline');
+  return jest.requireActual('../../platform/map');
+});
 
 // The phone map draws nothing under Jest: its pins and callouts become plain texts.
 jest.mock('react-native-maps', () => {
@@ -129,6 +136,19 @@ describe('store list', () => {
     expect(again.requests).toHaveLength(1);
   });
 
+  test('the layout the list is given matches the rows drawn, so none is measured as it scrolls', async () => {
+    show(Stores);
+    const rows = await screen.findAllByTestId('store-row');
+    const { height, margin, marginTop } = StyleSheet.flatten(rows[0].props.style);
+    const drawn = Number(height) + Number(marginTop ?? margin);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(null, 2)).toEqual({
+      length: drawn,
+      offset: 2 * drawn,
+      index: 2,
+    });
+  });
+
   test.each([
     ['a failed request shows the error view', { networkError: true }, 'error-view'],
     ['a reply without objects is the empty list', { body: { detail: 'x' } }, 'empty-view'],
@@ -212,6 +232,15 @@ describe('store page', () => {
 describe('store map', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  // First of the map's tests: the tab keeps the map layer once it has loaded.
+  test('a map layer that cannot be fetched gives the error view, not an endless indicator', async () => {
+    mockMapUnreachable = true;
+    show(StoresMap, { sceneKey: 'storesMap' });
+    expect(await screen.findByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    mockMapUnreachable = false;
+  });
 
   test('one pin per placed store and the customer, shown a second after the position; a callout opens the store', async () => {
     const app = show(StoresMap, { sceneKey: 'storesMap' });

@@ -21,8 +21,11 @@ export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
   });
 
   const fetchFrom = useCallback(async (latitude: number, longitude: number) => {
-    const { context, setItems, setLoading, setLoadingInitial, setHasError } = latest.current;
-    setLoading(true);
+    const { context, loadingInitial, setItems, setLoading, setLoadingInitial, setHasError } =
+      latest.current;
+    // The first fetch already shows the loading indicator: a redraw for the pull's spinner would
+    // only delay the reply on its way to the rows.
+    if (!loadingInitial) setLoading(true);
     const reply = await context.getBrandService().getStores();
     setLoading(false);
     setLoadingInitial(false);
