@@ -17,9 +17,13 @@ import { DrawerContent } from '../drawer/DrawerContent';
 import { preloadIconFont } from '../widgets/iconFont';
 import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
+import { addressed } from './addressedScene';
+import { sceneOf, stateOf } from './addresses';
+import { prepareBrowserHistory } from './browserHistory';
 import { chooseFirstScreen } from './firstScreen';
 import { inFrame } from './inFrame';
 import { lazyScreen } from './lazyScreen';
+import { addressSettings, createLinking } from './linking';
 import { navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
 import { DETAIL_SCENES, LOGIN_SCENES, SECTION_SCENES, type SectionScene } from './sceneKeys';
@@ -146,7 +150,11 @@ function RootLayer() {
     >
       <RootStack.Screen name="drawer" component={DrawerLayer} />
       {DETAIL_SCENES.map((key) => (
-        <RootStack.Screen key={key} name={key} component={inFrame(key, DETAIL_SCREENS[key])} />
+        <RootStack.Screen
+          key={key}
+          name={key}
+          component={inFrame(key, addressed(key, DETAIL_SCREENS[key]))}
+        />
       ))}
     </RootStack.Navigator>
   );
@@ -195,11 +203,24 @@ export function Routes({ context }: { context: AppContext }) {
     return () => watch.stop();
   }, [context]);
 
-  // A notification tapped while the app runs opens the messages list.
+  const linking = useMemo(
+    () => createLinking(first, { launchAddress: () => notificationTaps.launchAddress() }),
+    [first],
+  );
+  // Before the container reads the address: the steps back beneath it join the browser's history.
+  useState(() => prepareBrowserHistory(addressSettings(first.section)));
+
+  // A notification tapped while the app runs opens its address, or else the messages list.
   useEffect(() => {
-    const taps = notificationTaps.follow();
+    const settings = addressSettings(first.section);
+    const taps = notificationTaps.follow((address) => {
+      const found = sceneOf(address, settings);
+      if (!found || !navigationRef.isReady()) return false;
+      navigationRef.resetRoot(stateOf(found, settings) as never);
+      return true;
+    });
     return () => taps.remove();
-  }, []);
+  }, [first]);
 
   return (
     <AppContextProvider value={context}>
@@ -207,6 +228,7 @@ export function Routes({ context }: { context: AppContext }) {
         <View style={styles.fill} testID="routes">
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onReady={onNavigationReady}
             theme={theme}
             documentTitle={{ formatter: () => BuildConfiguration.name }}
