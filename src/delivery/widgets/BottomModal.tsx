@@ -16,6 +16,7 @@ import {
 import { MaskedTextInput } from 'react-native-mask-text';
 import type { FormatType, MaskOptions } from 'react-native-mask-text/lib/typescript/src/@types';
 
+import { useBrowserBack } from '../../platform/browserBack';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 
@@ -84,6 +85,7 @@ export function BottomModal({
   onCustomAction = nothing,
   testID = 'bottom-modal',
 }: BottomModalProps) {
+  useBrowserBack(visible, onHide);
   const then = (second: () => void) => () => {
     onHide();
     second();
