@@ -4,10 +4,13 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ANA, PASSWORD } from '../support/coupons';
+import { cartSheetSettled, openDeliveryHome } from '../support/delivery';
 import {
   appVariant,
   control,
+  drawerSettled,
   env,
+  openDrawer,
   openSignedOut,
   storeSignedInCustomer,
   waitForReady,
@@ -163,6 +166,58 @@ describe('addresses', () => {
     await forward.click();
     await frame.getByRole('heading', { name: 'Sobremesas da casa' }).waitFor();
     await shown(page, 'webView').waitFor();
+    await session.close();
+  });
+
+  test("the cart sheet's payment page, then the sheet, close with the browser's back", async () => {
+    const session = await openDeliveryHome();
+    const { page } = session;
+    await page.getByTestId('scene-delivery').getByTestId('new-order').click();
+    await page.getByTestId('scene-chooseAddress').getByTestId('recent-address-301').click();
+    await page.getByTestId('scene-chooseStore').getByTestId('store-101').click();
+    const menu = page.getByTestId('scene-storeProducts');
+    await menu.getByTestId('product-1002').click();
+    await page.getByTestId('scene-productDetails').getByTestId('add-to-cart').click();
+    await menu.getByTestId('cart-header').waitFor();
+    // The order's steps have no address of their own: the delivery home's.
+    assert.equal(pathOf(page), '/pedidos');
+    await menu.getByTestId('cart-header').click();
+    await cartSheetSettled(page, true);
+    const sheet = menu.getByTestId('cart-sheet');
+    await sheet.getByTestId('payment-row').click();
+    await sheet.getByTestId('payment-page').waitFor();
+
+    await page.goBack();
+    await sheet.getByTestId('payment-page').waitFor({ state: 'hidden' });
+    await sheet.getByTestId('payment-row').waitFor();
+    await page.goBack();
+    await cartSheetSettled(page, false);
+    // Still the store menu, in the app.
+    await menu.getByTestId('product-1002').waitFor();
+    assert.equal(pathOf(page), '/pedidos');
+    await page.goBack();
+    await page.getByTestId('scene-chooseStore').getByTestId('store-101').waitFor();
+    await session.close();
+  });
+
+  test("a dialog that closes on back closes with the browser's back, then the drawer", async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await storeSignedInCustomer(page, ANA, PASSWORD);
+    await page.reload();
+    await waitForReady(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-entry-logout').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    const before = pathOf(page);
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await drawerSettled(page, true);
+    assert.equal(pathOf(page), before);
+    await page.goBack();
+    await drawerSettled(page, false);
+    await shown(page, 'aboutUs').waitFor();
     await session.close();
   });
 });

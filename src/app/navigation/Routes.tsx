@@ -9,6 +9,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
+import { listenForBrowserBack } from '../../platform/browserBack';
 import { statusBarStyleOf } from '../../platform/statusBar';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
@@ -208,7 +209,10 @@ export function Routes({ context }: { context: AppContext }) {
     [first],
   );
   // Before the container reads the address: the steps back beneath it join the browser's history.
-  useState(() => prepareBrowserHistory(addressSettings(first.section)));
+  useState(() => {
+    prepareBrowserHistory(addressSettings(first.section));
+    listenForBrowserBack();
+  });
 
   // A notification tapped while the app runs opens its address, or else the messages list.
   useEffect(() => {

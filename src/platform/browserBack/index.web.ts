@@ -35,7 +35,11 @@ function onPopState(event: PopStateEvent): void {
 }
 
 let listening = false;
-function listen(): void {
+/**
+ * Starts listening; called before the navigation container mounts, so this listener comes
+ * first on the window (browsers order listeners at the window by when they were added).
+ */
+export function listenForBrowserBack(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   const go = window.history.go.bind(window.history);
@@ -46,7 +50,6 @@ function listen(): void {
     ownMovesTimer = setTimeout(() => (ownMoves = 0), 1000);
     go(delta);
   };
-  // Capturing: it runs before the navigation container's own listener on the same window.
   window.addEventListener('popstate', onPopState, true);
 }
 
@@ -59,7 +62,7 @@ export function useBrowserBack(active: boolean, onBack: (() => void) | undefined
   const enabled = active && !!onBack;
   useEffect(() => {
     if (!enabled) return;
-    listen();
+    listenForBrowserBack();
     const layer: Layer = { onBack: () => latest.current?.() };
     layers.push(layer);
     return () => {
