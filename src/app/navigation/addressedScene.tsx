@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BrandMessage, BrandStore, Coupon, CouponWrapper } from '../../services/records';
+import { emptyCouponWrapper } from '../../services/couponRules';
 import type { Result } from '../../services/Result';
 import { translate } from '../../text/translate';
 import { useAppContext, type AppContext, type User } from '../AppContext';
@@ -96,16 +97,25 @@ export async function findRecord(scene: string, key: string, context: AppContext
     case 'couponSingle': {
       const service = context.getCouponService();
       if (token) service.setToken(token);
-      const reply = token
-        ? await service
-            .getCouponWrapperOrCatalogue()
-            .then((r) => (r.ok ? { ok: true as const, value: r.value.wrapper } : r))
-        : await service.getCatalogueWrapper();
-      if (!reply.ok || !isRecord(reply.value)) return { ok: false, reason: 'failed' };
-      const coupon = couponIn(reply.value, key);
-      return coupon
-        ? { ok: true, params: { coupon, wrapper: reply.value } }
-        : { ok: false, reason: 'missing' };
+      // Signed in, the wallet comes too (the page looks the coupon's code up in it).
+      let wrapper: CouponWrapper | undefined;
+      if (token) {
+        const reply = await service.getCouponWrapperOrCatalogue();
+        if (!reply.ok || !isRecord(reply.value?.wrapper)) return { ok: false, reason: 'failed' };
+        wrapper = reply.value.wrapper;
+        const coupon = couponIn(wrapper, key);
+        if (coupon) return { ok: true, params: { coupon, wrapper } };
+      }
+      // The catalogue itself: its first category and the coupons without a picture are not in
+      // the wrapper's lists, yet can be linked to.
+      const reply = await service.getCoupons();
+      if (!reply.ok || !Array.isArray(reply.value?.objects)) return { ok: false, reason: 'failed' };
+      const coupon = couponIn(
+        { ...emptyCouponWrapper(), couponsCategory: reply.value.objects },
+        key,
+      );
+      if (!coupon) return { ok: false, reason: 'missing' };
+      return { ok: true, params: wrapper ? { coupon, wrapper } : { coupon } };
     }
     default:
       return { ok: true, params: {} };
@@ -124,7 +134,8 @@ type Stage =
 function needsRecord(scene: string, params: Params): string | undefined {
   const spec = RECORD_KEYS[scene];
   if (!spec || isRecord(params[spec.param])) return undefined;
-  return recordKeyOf(scene, params) ?? '';
+  // Neither record nor key: the screen draws what it has, as it always did.
+  return recordKeyOf(scene, params);
 }
 
 /** Wraps a detail scene's screen so that an address alone can open it. */
