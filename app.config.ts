@@ -9,12 +9,13 @@ import type { LoadedBrand } from './scripts/brand';
 // The brand loader is TypeScript shared with the app; Expo's config loader only compiles this file.
 register();
 const { loadBrand } = require('./scripts/brand') as { loadBrand: () => LoadedBrand };
+const { withWebDomain } = require('./src/app/webDomain') as typeof import('./src/app/webDomain');
 
 // BRAND picks the brand folder; everything brand-specific reaches the app through `extra.brand`.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { id, dir, record } = loadBrand();
   const slug = id.replace(/[^a-zA-Z0-9-]/g, '-').replace(/^-+|-+$/g, '') || 'brand';
-  return {
+  const expo: ExpoConfig = {
     ...config,
     name: record.name,
     slug,
@@ -40,4 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { brand: record },
   };
+  // Links to the brand's web domain, where it sets one, open the app.
+  return withWebDomain(expo, record as unknown as Record<string, unknown>, id);
 };
