@@ -15,6 +15,7 @@ import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
+import { log } from '../log';
 import { preloadIconFont } from '../widgets/iconFont';
 import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
@@ -25,7 +26,7 @@ import { chooseFirstScreen } from './firstScreen';
 import { inFrame } from './inFrame';
 import { lazyScreen } from './lazyScreen';
 import { addressSettings, createLinking } from './linking';
-import { navigationRef, onNavigationReady } from './navigation';
+import { nav, navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
 import { DETAIL_SCENES, LOGIN_SCENES, SECTION_SCENES, type SectionScene } from './sceneKeys';
 import {
@@ -220,6 +221,12 @@ export function Routes({ context }: { context: AppContext }) {
     const taps = notificationTaps.follow((address) => {
       const found = sceneOf(address, settings);
       if (!found || !navigationRef.isReady()) return false;
+      // Onboarding and sign-in are not interrupted, as for the messages list.
+      const current = nav.currentScene();
+      if (current === 'initial' || (LOGIN_SCENES as readonly string[]).includes(current ?? '')) {
+        log.info(`notifications: "${address}" is not opened over "${current}"`);
+        return true;
+      }
       navigationRef.resetRoot(stateOf(found, settings) as never);
       return true;
     });
