@@ -13,6 +13,7 @@ import { translate } from '../../text/translate';
 import { useAppContext, type AppContext, type User } from '../AppContext';
 import { EmptyView, ERROR_PICTURE } from '../bases/EmptyView';
 import { log } from '../log';
+import { ModalNavBar } from '../navbar/ModalNavBar';
 import { isSignedIn } from '../User';
 import { Loading } from '../widgets/Loading';
 import { SimpleButton } from '../widgets/SimpleButton';
@@ -195,7 +196,14 @@ export function addressed(scene: string, Screen: ComponentType): ComponentType {
     }, [stage.name]);
 
     if (stage.name === 'ready') return <Screen />;
-    if (stage.name !== 'error') return <Loading />;
+    if (stage.name !== 'error') {
+      return (
+        <View style={styles.fill}>
+          <ModalNavBar leftPress={() => nav.pop()} />
+          <Loading />
+        </View>
+      );
+    }
     const section = SECTION_OF_DETAIL[scene] ?? 'aboutUs';
     const title =
       stage.reason === 'missing'
@@ -205,6 +213,7 @@ export function addressed(scene: string, Screen: ComponentType): ComponentType {
           : translate('error.generic');
     return (
       <View style={styles.fill} testID="address-error">
+        <ModalNavBar leftPress={() => nav.pop()} />
         <EmptyView image={ERROR_PICTURE} title={title} testID="error-view" />
         <SimpleButton
           title={translate(`sections.${section}`)}
