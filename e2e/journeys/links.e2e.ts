@@ -220,4 +220,28 @@ describe('addresses', () => {
     await shown(page, 'aboutUs').waitFor();
     await session.close();
   });
+
+  test('a loyalty card address signed out goes through sign-in and comes back to the card', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await page.goto(`${env.appUrl}/fidelidade/1`);
+    await waitForReady(page);
+    const login = page.getByTestId('scene-logIn');
+    await login.waitFor({ timeout: 15000 });
+    // Sign-in has no address of its own: the card's stays.
+    assert.equal(pathOf(page), '/fidelidade/1');
+    for (const [field, text] of [
+      ['email-input', ANA],
+      ['password-input', PASSWORD],
+    ]) {
+      const input = login.getByTestId(field);
+      await input.fill(text);
+      await input.blur();
+    }
+    await login.getByTestId('submit-button').click();
+    const card = shown(page, 'loyaltyCard');
+    await card.getByText('Cartão Brasa').first().waitFor({ timeout: 15000 });
+    await expectPath(page, '/fidelidade/1');
+    await session.close();
+  });
 });
