@@ -25,7 +25,7 @@ import { prepareBrowserHistory } from './browserHistory';
 import { chooseFirstScreen } from './firstScreen';
 import { inFrame } from './inFrame';
 import { lazyScreen } from './lazyScreen';
-import { addressSettings, createLinking } from './linking';
+import { addressSettings, createLinking, isSignInPopup } from './linking';
 import { nav, navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
 import { DETAIL_SCENES, LOGIN_SCENES, SECTION_SCENES, type SectionScene } from './sceneKeys';
@@ -211,7 +211,7 @@ export function Routes({ context }: { context: AppContext }) {
   );
   // Before the container reads the address: the steps back beneath it join the browser's history.
   useState(() => {
-    prepareBrowserHistory(addressSettings(first.section));
+    if (!isSignInPopup()) prepareBrowserHistory(addressSettings(first.section));
     listenForBrowserBack();
   });
 

@@ -42,6 +42,11 @@ export function linkPrefixes(): string[] {
   return prefixes;
 }
 
+/** On the web, a window another window opened: a social sign-in's popup (see popupReturn). */
+export function isSignInPopup(): boolean {
+  return typeof window !== 'undefined' && !!(window as { opener?: unknown }).opener;
+}
+
 export interface LinkingHooks {
   /** An address handed over at launch by something other than the platform (a tapped push). */
   launchAddress?: () => Promise<string | null>;
@@ -57,6 +62,8 @@ export function createLinking(
 ): LinkingOptions<Record<string, object | undefined>> {
   const settings = addressSettings(first.section);
   return {
+    // A sign-in popup's copy of the app must leave its address (the provider's answer) alone.
+    enabled: !isSignInPopup(),
     prefixes: linkPrefixes(),
     // Social sign-in returns through the scheme too; that address is its own business.
     filter: (url) => !url.includes('expo-auth-session') && !url.includes('oauthredirect'),
