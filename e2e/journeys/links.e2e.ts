@@ -10,6 +10,7 @@ import {
   control,
   drawerSettled,
   env,
+  openApp,
   openDrawer,
   openSignedOut,
   storeSignedInCustomer,
@@ -242,6 +243,16 @@ describe('addresses', () => {
     const card = shown(page, 'loyaltyCard');
     await card.getByText('Cartão Brasa').first().waitFor({ timeout: 15000 });
     await expectPath(page, '/fidelidade/1');
+    await session.close();
+  });
+
+  test('a coupon address on a first visit opens the coupon, not the onboarding', async () => {
+    const session = await openApp({ appUrl: `${env.appUrl}/cupons/${HALF_PRICE}` });
+    const { page } = session;
+    await waitForReady(page);
+    const coupon = shown(page, 'couponSingle');
+    await coupon.getByTestId('coupon-redemption').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('route-initial').count(), 0);
     await session.close();
   });
 });

@@ -34,6 +34,9 @@ export { isPageAddress } from './webAddress';
 /** How long a move through the tab's history may take before it counts as having found nothing. */
 const MOVE_WAIT_MS = 2000;
 
+/** How often the tab's history is looked at for moves the app made. */
+const TAB_WATCH_MS = 250;
+
 /** The navigation container's mark on the tab's current entry. */
 function entryOf(): unknown {
   const state = window.history.state as { id?: unknown } | null;
@@ -148,6 +151,24 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   }, [apply]);
 
   useEffect(() => () => clearTimeout(moveTimer.current), []);
+
+  // The app may move the tab after the frame's last load (the drawer closing goes back an entry):
+  // from then on the shown page is the frame's first, so that a link followed later still counts.
+  useEffect(() => {
+    const watch = setInterval(() => {
+      const h = history.current;
+      if (h.length === 0 || h.pending !== null || entryOf() === tab.current.entry) return;
+      history.current = { index: 0, length: 1, pending: null };
+      tab.current = {
+        base: null,
+        length: window.history.length,
+        entry: entryOf(),
+        own: appEntries(),
+      };
+      report();
+    }, TAB_WATCH_MS);
+    return () => clearInterval(watch);
+  }, [report]);
 
   // A new address is a new page with a history of its own.
   useEffect(() => {
