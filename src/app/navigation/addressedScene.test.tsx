@@ -126,4 +126,14 @@ describe('a coupon and a store opened by their address', () => {
       fake.restore();
     },
   );
+
+  test('a card address signed out goes through sign-in; leaving it shows why nothing is shown', async () => {
+    const fake = await openAt('/fidelidade/1', () => ({ body: { objects: [] } }));
+    await waitFor(() => expect(nav.currentScene()).toBe('logIn'));
+    act(() => nav.pop());
+    await settle();
+    expect(await screen.findByText('Você não está logado')).toBeTruthy();
+    expect(nav.currentScene()).toBe('loyaltyCard');
+    fake.restore();
+  });
 });

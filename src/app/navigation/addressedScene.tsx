@@ -172,6 +172,26 @@ export function addressed(scene: string, Screen: ComponentType): ComponentType {
       });
     }, [stage.name]);
 
+    // Sign-in left without signing in (its back arrow, the browser's back) calls nobody back:
+    // shown again after sign-in covered it, the scene looks at the customer itself.
+    useEffect(() => {
+      if (stage.name !== 'signIn') return;
+      let covered = false;
+      const blur = navigation.addListener('blur', () => {
+        covered = true;
+      });
+      const focus = navigation.addListener('focus', () => {
+        if (!covered || !mounted.current) return;
+        setStage(
+          isSignedIn(context.user) ? { name: 'loading' } : { name: 'error', reason: 'signedOut' },
+        );
+      });
+      return () => {
+        blur();
+        focus();
+      };
+    }, [stage.name, navigation, context]);
+
     useEffect(() => {
       if (stage.name !== 'loading') return;
       const key = needsRecord(scene, unpackParams(route.params));
