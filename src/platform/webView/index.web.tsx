@@ -91,8 +91,9 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     own: null as number | null,
   });
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tabUnmoved = () =>
-    window.history.length === tab.current.length && entryOf() === tab.current.entry;
+  // The app's moves change the container's mark on the entry; a page still loading in the frame
+  // may have changed the length already, which is the frame's own business.
+  const tabUnmoved = () => entryOf() === tab.current.entry;
 
   const apply = useCallback(
     ([next, move]: [FrameHistory, Move]) => {
