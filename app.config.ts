@@ -17,6 +17,7 @@ const {
   requireStoreIdentity,
   withBrandNative,
 } = require('./scripts/nativeConfig') as typeof NativeConfig;
+const { withWebDomain } = require('./src/app/webDomain') as typeof import('./src/app/webDomain');
 
 // BRAND picks the brand folder; everything brand-specific reaches the app through `extra.brand`.
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -24,31 +25,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { id, dir, record } = loadBrand();
   requireStoreIdentity(record, id);
   const slug = id.replace(/[^a-zA-Z0-9-]/g, '-').replace(/^-+|-+$/g, '') || 'brand';
+  // Links to the brand's web domain, where it sets one, open the app.
   return withBrandNative(
-    {
-      ...config,
-      name: record.name,
-      slug,
-      version: record.version,
-      scheme: `brandapp-${slug}`.toLowerCase(),
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      ...nativeIdentity(record, dir),
-      web: { bundler: 'metro', output: 'single', name: record.name },
-      plugins: [
-        'expo-font',
-        ...nativePlugins(record),
-        [
-          'expo-splash-screen',
-          {
-            backgroundColor: record.primaryColor,
-            image: path.join(dir, 'img', 'splash.png'),
-            imageWidth: 200,
-          },
+    withWebDomain(
+      {
+        ...config,
+        name: record.name,
+        slug,
+        version: record.version,
+        scheme: `brandapp-${slug}`.toLowerCase(),
+        orientation: 'portrait',
+        userInterfaceStyle: 'light',
+        ...nativeIdentity(record, dir),
+        web: { bundler: 'metro', output: 'single', name: record.name },
+        plugins: [
+          'expo-font',
+          ...nativePlugins(record),
+          [
+            'expo-splash-screen',
+            {
+              backgroundColor: record.primaryColor,
+              image: path.join(dir, 'img', 'splash.png'),
+              imageWidth: 200,
+            },
+          ],
         ],
-      ],
-      extra: { brand: record },
-    },
+        extra: { brand: record },
+      },
+      record as unknown as Record<string, unknown>,
+      id,
+    ),
     record,
   );
 };

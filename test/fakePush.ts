@@ -2,6 +2,7 @@
 // lets a test deliver received or tapped notifications.
 import type {
   NotificationPermission,
+  NotificationTap,
   PushNotifications,
   PushTokenAnswer,
 } from '../src/platform/notifications/types';
@@ -11,11 +12,13 @@ export interface FakePush extends PushNotifications {
   cleared: number;
   /** Listeners of received notifications still subscribed. */
   received: Set<() => void>;
-  tapped: Set<(id: string) => void>;
+  tapped: Set<(tap: NotificationTap) => void>;
   /** The notification whose tap opened the app. */
   launchedBy: string | null;
+  /** The address the launching notification carried. */
+  launchedWith?: string;
   receive(): void;
-  tap(id: string): void;
+  tap(id: string, address?: string): void;
 }
 
 export function fakePush(
@@ -44,7 +47,10 @@ export function fakePush(
       return { remove: () => push.received.delete(listener) };
     },
     async launchTap() {
-      return push.launchedBy;
+      if (push.launchedBy === null) return null;
+      return push.launchedWith
+        ? { id: push.launchedBy, address: push.launchedWith }
+        : { id: push.launchedBy };
     },
     onTapped(listener) {
       push.tapped.add(listener);
@@ -53,8 +59,8 @@ export function fakePush(
     receive() {
       for (const listener of [...push.received]) listener();
     },
-    tap(id) {
-      for (const listener of [...push.tapped]) listener(id);
+    tap(id, address) {
+      for (const listener of [...push.tapped]) listener(address ? { id, address } : { id });
     },
   };
   return push;

@@ -8,7 +8,7 @@ import { copyOfDefaultContext, createLiveContext } from './AppContext';
 import { BuildConfiguration } from './BuildConfiguration';
 import { nav } from './navigation/navigation';
 import { Routes } from './navigation/Routes';
-import { createNotificationTaps, openMessages } from './notificationTaps';
+import { createNotificationTaps, openMessages, pathOfTapAddress } from './notificationTaps';
 import { prepareApp } from './startup';
 
 jest.mock('../platform/notifications', () => ({
@@ -58,6 +58,47 @@ describe('opening the app from a tapped notification', () => {
     following.remove();
     push.tap('n-3');
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tapped notification that carries an address', () => {
+  test.each<[string | undefined, string | null]>([
+    ['/cupons/abc', '/cupons/abc'],
+    ['brandapp-demo://lojas/101', '/lojas/101'],
+    ['https://pedidos.brasa.example/mensagens/9', '/mensagens/9'],
+    ['https://pedidos.brasa.example', '/'],
+    ['cupons/abc', null],
+    ['', null],
+    [undefined, null],
+  ])('%j gives the path %j', (address, path) => {
+    expect(pathOfTapAddress(address)).toBe(path);
+  });
+
+  test('at launch it opens its address, not the messages list', async () => {
+    const push = fakePush();
+    push.launchedBy = 'n-1';
+    push.launchedWith = 'brandapp-demo://cupons/abc';
+    const taps = createNotificationTaps(push, jest.fn());
+    expect(await taps.openedByTap()).toBe(false);
+    expect(await taps.launchAddress()).toBe('/cupons/abc');
+  });
+
+  test('while running: its address opens; without one, or one that cannot open, the messages', () => {
+    const push = fakePush();
+    const messages = jest.fn();
+    const opened: string[] = [];
+    const taps = createNotificationTaps(push, messages);
+    const following = taps.follow((path) => {
+      opened.push(path);
+      return path !== '/nada';
+    });
+    push.tap('n-1', '/lojas/101');
+    expect(opened).toEqual(['/lojas/101']);
+    expect(messages).not.toHaveBeenCalled();
+    push.tap('n-2');
+    push.tap('n-3', '/nada');
+    expect(messages).toHaveBeenCalledTimes(2);
+    following.remove();
   });
 });
 

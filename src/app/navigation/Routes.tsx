@@ -9,18 +9,24 @@ import { createContext, memo, useContext, useEffect, useMemo, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 
 import '../../platform/socialSignIn/popupReturn';
+import { listenForBrowserBack } from '../../platform/browserBack';
 import { statusBarStyleOf } from '../../platform/statusBar';
 import { brandColors, width } from '../../theme';
 import { AppContextProvider, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
+import { log } from '../log';
 import { preloadIconFont } from '../widgets/iconFont';
 import { notificationTaps } from '../notificationTaps';
 import { AppNavBar } from '../navbar/AppNavBar';
+import { addressed } from './addressedScene';
+import { sceneOf, stateOf } from './addresses';
+import { prepareBrowserHistory } from './browserHistory';
 import { chooseFirstScreen } from './firstScreen';
 import { inFrame } from './inFrame';
 import { lazyScreen } from './lazyScreen';
-import { navigationRef, onNavigationReady } from './navigation';
+import { addressSettings, createLinking, isSignInPopup } from './linking';
+import { nav, navigationRef, onNavigationReady } from './navigation';
 import { PositionWatch } from './PositionWatch';
 import { DETAIL_SCENES, LOGIN_SCENES, SECTION_SCENES, type SectionScene } from './sceneKeys';
 import {
@@ -146,7 +152,11 @@ function RootLayer() {
     >
       <RootStack.Screen name="drawer" component={DrawerLayer} />
       {DETAIL_SCENES.map((key) => (
-        <RootStack.Screen key={key} name={key} component={inFrame(key, DETAIL_SCREENS[key])} />
+        <RootStack.Screen
+          key={key}
+          name={key}
+          component={inFrame(key, addressed(key, DETAIL_SCREENS[key]))}
+        />
       ))}
     </RootStack.Navigator>
   );
@@ -195,11 +205,33 @@ export function Routes({ context }: { context: AppContext }) {
     return () => watch.stop();
   }, [context]);
 
-  // A notification tapped while the app runs opens the messages list.
+  const linking = useMemo(
+    () => createLinking(first, { launchAddress: () => notificationTaps.launchAddress() }),
+    [first],
+  );
+  // Before the container reads the address: the steps back beneath it join the browser's history.
+  useState(() => {
+    if (!isSignInPopup()) prepareBrowserHistory(addressSettings(first.section));
+    listenForBrowserBack();
+  });
+
+  // A notification tapped while the app runs opens its address, or else the messages list.
   useEffect(() => {
-    const taps = notificationTaps.follow();
+    const settings = addressSettings(first.section);
+    const taps = notificationTaps.follow((address) => {
+      const found = sceneOf(address, settings);
+      if (!found || !navigationRef.isReady()) return false;
+      // Onboarding and sign-in are not interrupted, as for the messages list.
+      const current = nav.currentScene();
+      if (current === 'initial' || (LOGIN_SCENES as readonly string[]).includes(current ?? '')) {
+        log.info(`notifications: "${address}" is not opened over "${current}"`);
+        return true;
+      }
+      navigationRef.resetRoot(stateOf(found, settings) as never);
+      return true;
+    });
     return () => taps.remove();
-  }, []);
+  }, [first]);
 
   return (
     <AppContextProvider value={context}>
@@ -207,6 +239,7 @@ export function Routes({ context }: { context: AppContext }) {
         <View style={styles.fill} testID="routes">
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onReady={onNavigationReady}
             theme={theme}
             documentTitle={{ formatter: () => BuildConfiguration.name }}

@@ -1,6 +1,7 @@
 // A question with two answers, drawn by the app itself: the web's Alert shows nothing.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBrowserBack } from '../../platform/browserBack';
 import { AppStyles, brandColors, colors, texts } from '../../theme';
 
 export interface ConfirmDialogProps {
@@ -27,6 +28,7 @@ export function ConfirmDialog({
   cancelOnOutsidePress = false,
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
+  useBrowserBack(visible, onCancel);
   return (
     <Modal
       transparent

@@ -19,6 +19,7 @@ import type { ToastController } from '../../app/bases/Toast';
 import { Toast, useToast } from '../../app/bases/Toast';
 import { Loading } from '../../app/widgets/Loading';
 import { nav } from '../../app/navigation/navigation';
+import { useBrowserBack } from '../../platform/browserBack';
 import type { DeliveryService } from '../../services/DeliveryService';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
@@ -179,6 +180,9 @@ export function CartInfo({
     changeStack(rest);
     if (rest.length === 0 && open.current) toggle();
   };
+
+  // The browser's back button steps back through the open sheet's pages, as the phone's does.
+  useBrowserBack(expanded, () => handleBackButton(1));
 
   useImperativeHandle(ref, () => ({
     back: () => {

@@ -14,6 +14,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { useBrowserBack } from '../../platform/browserBack';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 import type { MaskOptions, MaskType } from './mask';
@@ -84,6 +85,7 @@ export function BottomModal({
   onCustomAction = nothing,
   testID = 'bottom-modal',
 }: BottomModalProps) {
+  useBrowserBack(visible, onHide);
   const then = (second: () => void) => () => {
     onHide();
     second();

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BuildConfiguration } from '../../app/BuildConfiguration';
+import { useBrowserBack } from '../../platform/browserBack';
 import { translate } from '../../text/translate';
 import { colors, texts } from '../../theme';
 
@@ -25,6 +26,7 @@ export function ClosedModal({
     setLeaving(!visible);
   }
   const shown = visible || leaving;
+  useBrowserBack(visible, onRequestClose);
   const [sheet] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [backdrop] = useState(() => new Animated.Value(visible ? 1 : 0));
 

@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 
 import { log } from '../../app/log';
 import type {
+  NotificationTap,
   NotificationPermission,
   PushNotifications,
   PushSubscription,
@@ -76,7 +77,7 @@ export const pushNotifications: PushNotifications = {
   async launchTap() {
     try {
       const response = await notifications().getLastNotificationResponseAsync();
-      return response?.notification?.request?.identifier ?? null;
+      return response ? tapOf(response) : null;
     } catch (e) {
       log.warn('notifications: the launching tap is unknown', (e as Error)?.message);
       return null;
@@ -85,9 +86,17 @@ export const pushNotifications: PushNotifications = {
 
   onTapped(listener) {
     return listen('tapped notifications', (m) =>
-      m.addNotificationResponseReceivedListener((response) =>
-        listener(response?.notification?.request?.identifier ?? ''),
-      ),
+      m.addNotificationResponseReceivedListener((response) => listener(tapOf(response))),
     );
   },
 };
+
+/** The tap's identifier and the address its data carries, read without trusting its shape. */
+function tapOf(response: unknown): NotificationTap {
+  const request = (response as { notification?: { request?: Record<string, unknown> } } | null)
+    ?.notification?.request;
+  const id = typeof request?.identifier === 'string' ? request.identifier : '';
+  const data = (request?.content as { data?: unknown } | undefined)?.data;
+  const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? { id, address: url.trim() } : { id };
+}

@@ -75,14 +75,22 @@ describe('push notifications on phones', () => {
     pushNotifications.onTapped(onTapped);
     received?.();
     tapped?.({ notification: { request: { identifier: 'n-7' } } });
+    tapped?.({
+      notification: { request: { identifier: 'n-8', content: { data: { url: ' /cupons/a ' } } } },
+    });
+    tapped?.({ notification: { request: { identifier: 'n-9', content: { data: { url: 7 } } } } });
     expect(onReceived).toHaveBeenCalledTimes(1);
-    expect(onTapped).toHaveBeenCalledWith('n-7');
+    expect(onTapped.mock.calls).toEqual([
+      [{ id: 'n-7' }],
+      [{ id: 'n-8', address: '/cupons/a' }],
+      [{ id: 'n-9' }],
+    ]);
     expect(remove).toHaveBeenCalledTimes(1);
 
     mocked.getLastNotificationResponseAsync.mockResolvedValue({
       notification: { request: { identifier: 'n-1' } },
     } as never);
-    await expect(pushNotifications.launchTap()).resolves.toBe('n-1');
+    await expect(pushNotifications.launchTap()).resolves.toEqual({ id: 'n-1' });
     mocked.getLastNotificationResponseAsync.mockResolvedValue(null);
     await expect(pushNotifications.launchTap()).resolves.toBeNull();
   });

@@ -8,6 +8,12 @@ export interface PushSubscription {
   remove(): void;
 }
 
+/** A tapped notification: its identifier and the app address it carries (`data.url`), if any. */
+export interface NotificationTap {
+  id: string;
+  address?: string;
+}
+
 export interface PushNotifications {
   /** Asks once; the platform shows its question only the first time. */
   requestPermission(): Promise<NotificationPermission>;
@@ -17,8 +23,8 @@ export interface PushNotifications {
   clearTray(): Promise<void>;
   /** Calls `listener` for each notification received while the app is in the foreground. */
   onReceived(listener: () => void): PushSubscription;
-  /** The identifier of the notification whose tap opened the app; null when none did. */
-  launchTap(): Promise<string | null>;
-  /** Calls `listener` with the identifier of each notification the customer taps. */
-  onTapped(listener: (id: string) => void): PushSubscription;
+  /** The notification whose tap opened the app; null when none did. */
+  launchTap(): Promise<NotificationTap | null>;
+  /** Calls `listener` with each notification the customer taps. */
+  onTapped(listener: (tap: NotificationTap) => void): PushSubscription;
 }

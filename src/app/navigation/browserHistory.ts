@@ -1,0 +1,4 @@
+// Phones: the platform keeps no history of addresses; back is the app's own (BackHandler).
+import type { AddressSettings } from './addresses';
+
+export function prepareBrowserHistory(_settings: AddressSettings): void {}

@@ -1,0 +1,5 @@
+// Phones: back is the platform's button, which reaches dialogs (`onRequestClose`) and screens
+// (BackHandler) by itself; nothing to hold here.
+export function useBrowserBack(_active: boolean, _onBack: (() => void) | undefined): void {}
+
+export function listenForBrowserBack(): void {}

@@ -1,0 +1,73 @@
+// Browser: what closes on the phone's back button (a dialog, the cart sheet's pages) takes the
+// browser's back button while it is open. The press is turned back at once (the history moves
+// forward again to the entry it left), so the address and the navigation container's history
+// stay as they were, and the open layer on top closes instead.
+import { useEffect, useRef } from 'react';
+
+interface Layer {
+  onBack: () => void;
+}
+
+const layers: Layer[] = [];
+let undoing = 0;
+// Moves the app makes itself (the navigation container going back a scene) are not presses.
+let ownMoves = 0;
+let ownMovesTimer: ReturnType<typeof setTimeout> | undefined;
+
+function onPopState(event: PopStateEvent): void {
+  if (ownMoves > 0) {
+    ownMoves -= 1;
+    return;
+  }
+  if (undoing > 0) {
+    // The move forward that turns a handled press back: nobody else should see it.
+    undoing -= 1;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const top = layers.at(-1);
+  if (!top) return;
+  event.stopImmediatePropagation();
+  // The layer stays until its owner closes it: a sheet steps back one page per press.
+  undoing += 1;
+  window.history.forward();
+  top.onBack();
+}
+
+let listening = false;
+/**
+ * Starts listening; called before the navigation container mounts, so this listener comes
+ * first on the window (browsers order listeners at the window by when they were added).
+ */
+export function listenForBrowserBack(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    ownMoves += 1;
+    // A move that cannot be made fires no event: forget it after a while.
+    clearTimeout(ownMovesTimer);
+    ownMovesTimer = setTimeout(() => (ownMoves = 0), 1000);
+    go(delta);
+  };
+  window.addEventListener('popstate', onPopState, true);
+}
+
+/** While `active`, the browser's back button calls `onBack` (and goes nowhere). */
+export function useBrowserBack(active: boolean, onBack: (() => void) | undefined): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const enabled = active && !!onBack;
+  useEffect(() => {
+    if (!enabled) return;
+    listenForBrowserBack();
+    const layer: Layer = { onBack: () => latest.current?.() };
+    layers.push(layer);
+    return () => {
+      const at = layers.indexOf(layer);
+      if (at >= 0) layers.splice(at, 1);
+    };
+  }, [enabled]);
+}
