@@ -68,6 +68,8 @@ const entryNames = () =>
 async function openApp(user: Partial<User> = {}) {
   const context = liveContext(user);
   render(<Routes context={context} />);
+  // The container first reads the launch address, then draws the section and the drawer.
+  for (let i = 0; i < 50 && !screen.queryByTestId('drawer-content'); i++) await settle();
   await settle();
   act(() => nav.openDrawer());
   await settle();
