@@ -21,6 +21,7 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'scripts',
   'src/app/brandSchema.ts',
+  'src/app/webDomain.ts',
   'brands',
 ];
 
