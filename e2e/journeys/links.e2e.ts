@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { ANA, PASSWORD } from '../support/coupons';
 import { cartSheetSettled, openDeliveryHome } from '../support/delivery';
 import {
-  appVariant,
   control,
   drawerSettled,
   env,
@@ -122,51 +121,6 @@ describe('addresses', () => {
     await page.goto(`${env.appUrl}/nada/por/aqui`);
     await waitForReady(page);
     await shown(page, 'aboutUs').waitFor();
-    await session.close();
-  });
-
-  test('the web view after a page that forwards itself moves inside its frame only', async () => {
-    const appUrl = await appVariant({
-      menu: [
-        { name: 'aboutUs', type: 'aboutUs', icon: 1 },
-        {
-          name: 'webView',
-          type: 'webView',
-          icon: 13,
-          url: `${env.apiOrigin}/pages/encaminha.html`,
-        },
-      ],
-    });
-    const session = await openSignedOut({ appUrl });
-    const { page } = session;
-    await openSection(page, 'webView');
-    await expectPath(page, '/pagina');
-    const section = shown(page, 'webView');
-    const frame = section.frameLocator('iframe');
-    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
-    const back = section.getByRole('button', { name: 'Página anterior' });
-    const forward = section.getByRole('button', { name: 'Próxima página' });
-    // Two loads, no entry: nothing to go back to, and a press goes nowhere.
-    await page.waitForTimeout(500);
-    assert.equal(await back.getAttribute('aria-disabled'), 'true');
-    await back.click({ force: true });
-    await page.waitForTimeout(800);
-    assert.equal(pathOf(page), '/pagina');
-    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
-
-    await frame.getByRole('link', { name: 'Ver as sobremesas da casa' }).click();
-    await frame.getByRole('heading', { name: 'Sobremesas da casa' }).waitFor();
-    await back.click();
-    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
-    assert.equal(pathOf(page), '/pagina');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Página anterior"]')?.getAttribute('aria-disabled') ===
-        'true',
-    );
-    await forward.click();
-    await frame.getByRole('heading', { name: 'Sobremesas da casa' }).waitFor();
-    await shown(page, 'webView').waitFor();
     await session.close();
   });
 

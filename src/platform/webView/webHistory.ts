@@ -1,8 +1,6 @@
 // The browser gives a page in a frame no history of its own that the app may read when the page
-// comes from another origin. Its navigations do join the tab's history, though, so the app
-// counts the frame's real navigations (a load that added an entry to the tab's history; a page
-// that replaces itself adds none) and moves through the tab's history only while the entries
-// there are the frame's own (see index.web.tsx). A move that brings no page clears itself.
+// comes from another origin. Its navigations do join the window's history, though, so the app
+// counts the frame's loads and moves through the window's history for back and forward.
 
 export type Pending = 'back' | 'forward' | 'reload' | 'reloadBack' | 'reloadForward' | null;
 
@@ -22,11 +20,8 @@ export type Move = 'back' | 'forward' | null;
 export const canGoBack = (h: FrameHistory) => h.pending === null && h.index > 0;
 export const canGoForward = (h: FrameHistory) => h.pending === null && h.index < h.length - 1;
 
-/**
- * The frame has loaded a page; `added` tells whether the tab's history gained an entry with it
- * (a followed link does, a page replacing itself or a reload does not).
- */
-export function loaded(h: FrameHistory, added: boolean): [FrameHistory, Move] {
+/** The frame has loaded a page. */
+export function loaded(h: FrameHistory): [FrameHistory, Move] {
   if (h.length === 0) return [{ index: 0, length: 1, pending: null }, null];
   switch (h.pending) {
     case 'back':
@@ -40,23 +35,8 @@ export function loaded(h: FrameHistory, added: boolean): [FrameHistory, Move] {
       // Half way through a reload of a page the app cannot reach: forward again, to a fresh copy.
       return [{ ...h, pending: 'reloadForward' }, 'forward'];
     default:
-      // A link followed inside the page: the pages after the shown one are gone. Without a new
-      // entry the page replaced itself, in its place.
-      return added ? [{ index: h.index + 1, length: h.index + 2, pending: null }, null] : [h, null];
-  }
-}
-
-/** A move brought no page in time: there was nothing there, so the control goes off. */
-export function moveFailed(h: FrameHistory): FrameHistory {
-  switch (h.pending) {
-    case 'back':
-    case 'reloadBack':
-      return { index: 0, length: h.length - h.index, pending: null };
-    case 'forward':
-    case 'reloadForward':
-      return { ...h, length: h.index + 1, pending: null };
-    default:
-      return { ...h, pending: null };
+      // A link followed inside the page: the pages after the shown one are gone.
+      return [{ index: h.index + 1, length: h.index + 2, pending: null }, null];
   }
 }
 

@@ -5,27 +5,21 @@ import {
   canGoForward,
   forward,
   loaded,
-  moveFailed,
   reload,
   START,
   type FrameHistory,
 } from './webHistory';
 
-/** `load`: a page that added an entry to the tab's history; `replaced`: one that did not. */
-type Step = 'load' | 'replaced' | 'nothing' | 'back' | 'forward' | 'reload' | 'reloadDirect';
+type Step = 'load' | 'back' | 'forward' | 'reload' | 'reloadDirect';
 
 /** Runs the steps; gives the moves asked of the window's history and the controls at the end. */
 function run(steps: Step[]) {
   let h: FrameHistory = START;
   const moves: string[] = [];
   for (const step of steps) {
-    if (step === 'nothing') {
-      h = moveFailed(h);
-      continue;
-    }
     const [next, move] =
-      step === 'load' || step === 'replaced'
-        ? loaded(h, step === 'load')
+      step === 'load'
+        ? loaded(h)
         : step === 'back'
           ? back(h)
           : step === 'forward'
@@ -79,26 +73,6 @@ describe('the history of a page in a frame', () => {
       'reload of an unreachable later page goes back and forward again',
       ['load', 'load', 'reload', 'load', 'load'],
       { moves: ['back', 'forward'], back: true, forward: false, index: 1 },
-    ],
-    [
-      'a page that forwards itself in place: still nothing to go back to',
-      ['load', 'replaced'],
-      { moves: [], back: false, forward: false, index: 0 },
-    ],
-    [
-      'a link, then a page that forwards itself: one page back',
-      ['load', 'load', 'replaced', 'replaced'],
-      { moves: [], back: true, forward: false, index: 1 },
-    ],
-    [
-      'back that finds nothing turns the control off instead of leaving it waiting',
-      ['load', 'load', 'back', 'nothing'],
-      { moves: ['back'], back: false, forward: false, index: 0 },
-    ],
-    [
-      'forward that finds nothing turns the control off',
-      ['load', 'load', 'back', 'load', 'forward', 'nothing'],
-      { moves: ['back', 'forward'], back: false, forward: false, index: 0 },
     ],
   ])('%s', (_case, steps, expected) => {
     expect(run(steps)).toEqual(expected);
