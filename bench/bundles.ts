@@ -12,6 +12,7 @@ import {
   type PhoneBundle,
 } from '../scripts/phoneBundle';
 import type { PhonePlatform } from '../scripts/phoneBundleRules';
+import { printTable } from './table';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
@@ -22,16 +23,6 @@ export const ANDROID_AIM = 1.35;
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-function table(rows: string[][]): void {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const cells = (r: string[]) =>
-    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])));
-  const rule = widths.map((w, c) => (c === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`));
-  for (const r of [cells(rows[0]), rule, ...rows.slice(1).map(cells)]) {
-    console.log(`| ${r.join(' | ')} |`);
-  }
-}
 
 function build(projectDir: string, name: string, platform: PhonePlatform): PhoneBundle {
   const out = path.join(OUT, name, platform);
@@ -66,7 +57,7 @@ export function phoneBundles(): void {
     `\nbench: phone bundles (Hermes bytecode, as installed); ` +
       `the Android bundle within ${ANDROID_AIM}× of the baseline's is the aim\n`,
   );
-  table([
+  printTable([
     ['', 'app', 'baseline', 'ratio'],
     ...bundles.map(({ platform, app, bare }) => [
       `${platform} bundle`,
@@ -82,9 +73,9 @@ export function phoneBundles(): void {
     `\nbench: the app's Android bundle by package (${SHARED_TABLES}: the strings and ` +
       'identifiers of all modules, which the map does not place)\n',
   );
-  table([['package', 'bytes', 'share'], ...shareRows(packages, android.size, 30)]);
+  printTable([['package', 'bytes', 'share'], ...shareRows(packages, android.size, 30)]);
   console.log("\nbench: the app's own code in the Android bundle, by folder of src/\n");
-  table([['folder', 'bytes', 'share'], ...shareRows(folders, android.size, folders.length)]);
+  printTable([['folder', 'bytes', 'share'], ...shareRows(folders, android.size, folders.length)]);
 }
 
 if (require.main === module) phoneBundles();

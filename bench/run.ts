@@ -15,6 +15,7 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWebApp, ROOT, TMP, writeTestBrand } from '../e2e/support/testBrand';
 import { phoneBundles } from './bundles';
+import { printTable } from './table';
 import { CPU_SETTINGS, pageUnder, type CpuSetting } from './cpu';
 import { appListRun, baselineListRun, seedManyStores, STORE_COUNT } from './storesList';
 import {
@@ -165,16 +166,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function printTable(rows: string[][]): void {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const cells = (r: string[]) =>
-    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])));
-  const rule = widths.map((w, c) => (c === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`));
-  for (const r of [cells(rows[0]), rule, ...rows.slice(1).map(cells)]) {
-    console.log(`| ${r.join(' | ')} |`);
-  }
 }
 
 /** Per processor setting (CPU_SETTINGS order), the app's and the baseline's measures. */

@@ -2,7 +2,7 @@
 // opens, and the path of the scene a navigation state shows. Scenes inside a flow (sign-in,
 // onboarding, the delivery order's steps) show the address of the flow's start. Pure: no React.
 import type { HelpEntry, MenuEntry } from '../BuildConfiguration';
-import type { SectionScene } from './sceneKeys';
+import { DETAIL_SCENES, type SectionScene } from './sceneKeys';
 
 type Params = Record<string, unknown>;
 
@@ -226,23 +226,7 @@ export interface RouteState {
   routes: StateRoute[];
 }
 
-const DETAIL = new Set([
-  'searchAddress',
-  'productDetails',
-  'addressDetails',
-  'chooseStore',
-  'chooseAddress',
-  'storeProducts',
-  'notification',
-  'productCategories',
-  'productList',
-  'product',
-  'store',
-  'helpSingle',
-  'editProfile',
-  'loyaltyCard',
-  'couponSingle',
-]);
+const DETAIL = new Set<string>(DETAIL_SCENES);
 
 /**
  * The state that shows an addressed scene with the app's back behaviour beneath it: the first
