@@ -3,3 +3,8 @@
 export function useBrowserBack(_active: boolean, _onBack: (() => void) | undefined): void {}
 
 export function listenForBrowserBack(): void {}
+
+export function afterOwnMoves(run: () => void): () => void {
+  run();
+  return () => {};
+}

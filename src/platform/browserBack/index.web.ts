@@ -14,9 +14,20 @@ let undoing = 0;
 let ownMoves = 0;
 let ownMovesTimer: ReturnType<typeof setTimeout> | undefined;
 
+const settledWaiters = new Set<() => void>();
+
+function settled(): void {
+  ownMoves = 0;
+  clearTimeout(ownMovesTimer);
+  const waiters = [...settledWaiters];
+  settledWaiters.clear();
+  for (const run of waiters) run();
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ownMoves > 0) {
     ownMoves -= 1;
+    if (ownMoves === 0) settled();
     return;
   }
   if (undoing > 0) {
@@ -47,7 +58,7 @@ export function listenForBrowserBack(): void {
     ownMoves += 1;
     // A move that cannot be made fires no event: forget it after a while.
     clearTimeout(ownMovesTimer);
-    ownMovesTimer = setTimeout(() => (ownMoves = 0), 1000);
+    ownMovesTimer = setTimeout(settled, 1000);
     go(delta);
   };
   window.addEventListener('popstate', onPopState, true);
@@ -70,4 +81,18 @@ export function useBrowserBack(active: boolean, onBack: (() => void) | undefined
       if (at >= 0) layers.splice(at, 1);
     };
   }, [enabled]);
+}
+
+/**
+ * Runs `run` once the history moves the app has made have landed (at once when none is under
+ * way). A frame's first page must load after them: a page loaded while a move is landing is left
+ * out of the entry the window ends on. Returns a routine that cancels the wait.
+ */
+export function afterOwnMoves(run: () => void): () => void {
+  if (ownMoves === 0) {
+    run();
+    return () => {};
+  }
+  settledWaiters.add(run);
+  return () => settledWaiters.delete(run);
 }

@@ -8,10 +8,12 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type SyntheticEvent,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterOwnMoves } from '../browserBack';
 import type { WebPageHandle, WebPageProps } from './types';
 import { isPageAddress } from './webAddress';
 import {
@@ -74,6 +76,21 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     report();
   }, [address, report]);
 
+  // The frame is made only once the app's own history moves have landed (the drawer closing
+  // goes back in the window's history just after this scene appears). A first page loaded while
+  // such a move lands is left out of the entry the window ends on, and back from a link followed
+  // in it would then move the app instead of the frame.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let cancel = () => {};
+    // The container makes its move in its own effect, after this one: look once it has.
+    const timer = setTimeout(() => (cancel = afterOwnMoves(() => setReady(true))), 0);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -103,19 +120,20 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   if (!address) return null;
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', {
-        key: address,
-        ref: frame,
-        src: address,
-        title,
-        sandbox: sandboxFor(address),
-        referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        onLoad: (_e: SyntheticEvent) => {
-          apply(loaded(history.current));
-          listeners.current.onLoaded?.();
-        },
-      })}
+      {ready &&
+        createElement('iframe', {
+          key: address,
+          ref: frame,
+          src: address,
+          title,
+          sandbox: sandboxFor(address),
+          referrerPolicy: 'no-referrer',
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          onLoad: (_e: SyntheticEvent) => {
+            apply(loaded(history.current));
+            listeners.current.onLoaded?.();
+          },
+        })}
     </View>
   );
 });
