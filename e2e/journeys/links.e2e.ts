@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ANA, PASSWORD } from '../support/coupons';
+import { ANA, openCoupons, PASSWORD } from '../support/coupons';
 import { cartSheetSettled, openDeliveryHome } from '../support/delivery';
 import {
   control,
@@ -12,6 +12,7 @@ import {
   openApp,
   openDrawer,
   openSignedOut,
+  pageTimePasses,
   storeSignedInCustomer,
   waitForReady,
 } from '../support/harness';
@@ -173,6 +174,51 @@ describe('addresses', () => {
     await page.goBack();
     await drawerSettled(page, false);
     await shown(page, 'aboutUs').waitFor();
+    await session.close();
+  });
+
+  test('a coupon from the catalogue: back keeps its picture viewer, then leaves the page for the catalogue', async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await openCoupons(page);
+    await expectPath(page, '/cupons');
+    await page
+      .getByTestId('scene-coupons')
+      .getByRole('button', { name: /Brasa Bacon/ })
+      .click();
+    const coupon = shown(page, 'couponSingle');
+    await coupon.getByTestId('coupon-redemption').waitFor();
+    await expectPath(page, /^\/cupons\/[0-9a-f-]+$/);
+    const couponPath = pathOf(page);
+
+    // The viewer stays open on back, as a phone's back key leaves it; its own button closes it.
+    await coupon.getByTestId('coupon-picture-slide-0').click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.waitFor();
+    await page.goBack();
+    await pageTimePasses(page, 300);
+    await expectPath(page, couponPath);
+    assert.equal(await viewer.isVisible(), true);
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await expectPath(page, '/cupons');
+    await shown(page, 'coupons').getByTestId('coupons-scroll').waitFor({ timeout: 15000 });
+    await page.goForward();
+    await expectPath(page, couponPath);
+    await shown(page, 'couponSingle').getByTestId('coupon-redemption').waitFor({ timeout: 15000 });
+
+    // The page's own back leaves no copy of the catalogue behind it (the catalogue took the
+    // first section's entry, as every section does).
+    await shown(page, 'couponSingle').getByRole('button', { name: 'Voltar' }).click();
+    await expectPath(page, '/cupons');
+    await shown(page, 'coupons').getByTestId('coupons-scroll').waitFor({ timeout: 15000 });
+    await page.goBack();
+    assert.notEqual(pathOf(page), '/cupons');
+    await page.goForward();
+    await waitForReady(page);
+    await expectPath(page, '/cupons');
     await session.close();
   });
 

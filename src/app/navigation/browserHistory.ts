@@ -2,3 +2,9 @@
 import type { AddressSettings } from './addresses';
 
 export function prepareBrowserHistory(_settings: AddressSettings): void {}
+
+export function keepEntryBeneath(): void {}
+
+export function backToEntryBeneath(then: () => void): void {
+  then();
+}

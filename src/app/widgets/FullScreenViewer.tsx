@@ -3,10 +3,11 @@
 // While it is shown the screen may turn; when it goes, the screen is put upright again. Opening
 // and closing both hide the keyboard.
 import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { lockPortrait, unlockAll } from '../../platform/orientation';
 import { translate } from '../../text/translate';
+import { Modal } from './Modal';
 
 const PictureViewer = lazy(async () => ({
   default: (await import('./PictureViewer')).PictureViewer,

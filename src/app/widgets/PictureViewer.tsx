@@ -6,7 +6,6 @@ import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -23,6 +22,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { translate } from '../../text/translate';
+import { Modal } from './Modal';
 
 export interface PictureViewerProps {
   /** The pictures' addresses. */

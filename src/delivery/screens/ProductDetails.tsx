@@ -6,7 +6,6 @@ import {
   Dimensions,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -39,6 +38,7 @@ import { PIN_WITHIN_GROUP, pinnedGroupHeader } from '../styles/groupPinning';
 import { OptionsStyleSheet as s } from '../styles/ProductStyleSheet';
 import { ClosedModal } from '../widgets/ClosedModal';
 import { QuantitySelector } from '../widgets/QuantitySelector';
+import { Modal } from '../../app/widgets/Modal';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 

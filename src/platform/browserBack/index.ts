@@ -8,3 +8,7 @@ export function afterOwnMoves(run: () => void): () => void {
   run();
   return () => {};
 }
+
+export function goBackQuietly(then: () => void): void {
+  then();
+}

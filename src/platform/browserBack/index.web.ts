@@ -24,7 +24,16 @@ function settled(): void {
   for (const run of waiters) run();
 }
 
+// Steps back the app takes without the navigation container seeing them (goBackQuietly).
+const quietSteps: (() => void)[] = [];
+
 function onPopState(event: PopStateEvent): void {
+  const quiet = quietSteps.shift();
+  if (quiet) {
+    event.stopImmediatePropagation();
+    quiet();
+    return;
+  }
   if (ownMoves > 0) {
     ownMoves -= 1;
     if (ownMoves === 0) settled();
@@ -95,4 +104,27 @@ export function afterOwnMoves(run: () => void): () => void {
   }
   settledWaiters.add(run);
   return () => settledWaiters.delete(run);
+}
+
+/**
+ * One step back in the tab's history that nobody else sees, then `then`: the app leaves an entry
+ * it wrote beneath the page shown and takes over what the step shows itself.
+ */
+export function goBackQuietly(then: () => void): void {
+  listenForBrowserBack();
+  let done = false;
+  const step = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  // A step that cannot be taken fires no event.
+  const timer = setTimeout(() => {
+    const at = quietSteps.indexOf(step);
+    if (at >= 0) quietSteps.splice(at, 1);
+    step();
+  }, 1000);
+  quietSteps.push(step);
+  window.history.back();
 }

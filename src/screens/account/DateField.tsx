@@ -2,12 +2,13 @@
 // Android shows its own dialog; iOS a sheet with "Confirmar" and "Cancelar".
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { translate } from '../../text/translate';
 import { fromPickedDate, toPickerDate } from './pickedDate';
 import type { DateFieldProps } from './fieldTypes';
 import { profileFieldStyles as styles } from './profileFieldStyles';
+import { Modal } from '../../app/widgets/Modal';
 
 export function DateField({ value, placeholder, onChange, testID }: DateFieldProps) {
   const [open, setOpen] = useState(false);

@@ -2,11 +2,12 @@
 // "Confirmar".
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '../../text/translate';
 import type { OptionFieldProps } from './fieldTypes';
 import { profileFieldStyles as styles } from './profileFieldStyles';
+import { Modal } from '../../app/widgets/Modal';
 
 export function OptionField({ value, placeholder, items, onChange, testID }: OptionFieldProps) {
   const [open, setOpen] = useState(false);

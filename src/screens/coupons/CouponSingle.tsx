@@ -15,6 +15,7 @@ import type { User } from '../../app/AppContext';
 import { MainView, useMainView } from '../../app/bases';
 import { AppNavBar } from '../../app/navbar/AppNavBar';
 import { nav, useScene } from '../../app/navigation/navigation';
+import { backToEntryBeneath } from '../../app/navigation/browserHistory';
 import { isSignedIn } from '../../app/User';
 import { Loading } from '../../app/widgets/Loading';
 import { ScreenBackground } from '../../app/widgets/ScreenBackground';
@@ -204,7 +205,8 @@ export function CouponSingle() {
 
   // The page took the drawer's place in the root layer (the catalogue replaced itself by it), so
   // the catalogue comes back by rebuilding the layer with it, handed the current data.
-  const goBack = () => nav.reset('coupons', { newCouponWrapper: wrapper, walletKnown });
+  const goBack = () =>
+    backToEntryBeneath(() => nav.reset('coupons', { newCouponWrapper: wrapper, walletKnown }));
 
   const picture = pictureOf(coupon);
   const validUntil = formatDay(coupon?.expired_at);

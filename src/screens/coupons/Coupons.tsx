@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import type { User } from '../../app/AppContext';
 import { MainView, useMainView } from '../../app/bases';
 import { nav, useScene } from '../../app/navigation/navigation';
+import { keepEntryBeneath } from '../../app/navigation/browserHistory';
 import { isSignedIn } from '../../app/User';
 import { CouponCard } from '../../app/widgets/CouponCard';
 import { Loading } from '../../app/widgets/Loading';
@@ -133,7 +134,9 @@ export function Coupons() {
   };
 
   const openCoupon = (coupon: Coupon | undefined) => {
-    if (coupon) nav.replace('couponSingle', { coupon, wrapper, walletKnown: hasWallet });
+    if (!coupon) return;
+    keepEntryBeneath();
+    nav.replace('couponSingle', { coupon, wrapper, walletKnown: hasWallet });
   };
 
   const renderContent = () => {

@@ -1,11 +1,12 @@
 // The wallet as a sliding dialog: a white panel the full width and 90 % of the screen high,
 // sliding up in 1000 ms and down in 500 ms.
 import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { WalletCoupon } from '../../services/records';
 import { translate } from '../../text/translate';
 import { CouponWallet } from './CouponWallet';
+import { Modal } from '../../app/widgets/Modal';
 
 /** The wallet shown, being fetched, or failed to arrive. */
 export type WalletStatus = 'ready' | 'loading' | 'failed';

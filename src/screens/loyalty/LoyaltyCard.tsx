@@ -2,16 +2,7 @@
 // participating stores; a prize is redeemed in front of staff. Scanning works as on the list.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView, MainView, useMainView } from '../../app/bases';
 import { log } from '../../app/log';
@@ -40,6 +31,7 @@ import {
   type LoyaltyScan,
 } from './useLoyaltyScan';
 import { useRedemption } from './useRedemption';
+import { Modal } from '../../app/widgets/Modal';
 
 const LOCATION_EMPTY = require('../../../assets/img/stores/location_empty.png');
 /** The rules dialog's button; the catalogue has no entry for it. */

@@ -6,7 +6,6 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -23,6 +22,7 @@ import { translate } from '../../text/translate';
 import { texts } from '../../theme';
 import { redeemMoment } from './loyaltyRules';
 import type { Redemption } from './useRedemption';
+import { Modal } from '../../app/widgets/Modal';
 
 export const LAUNCHER_IMAGE = require('../../../assets/img/login/logo.png');
 

@@ -5,7 +5,6 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import { FREE_TEXT, RATING, type HeldQuestion } from './loyaltyRules';
 import { NumericalRangeSelector } from './NumericalRangeSelector';
 import { readableOnWhite } from '../../theme/readableColor';
 import type { ScanDialogsState } from './useLoyaltyScan';
+import { Modal } from '../../app/widgets/Modal';
 
 const TUTORIAL_LOGO = require('@brand/img/brand_logo_tutorial.png');
 const RATINGS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
