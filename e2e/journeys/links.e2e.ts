@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ANA, openCoupons, PASSWORD } from '../support/coupons';
+import { ANA, openCoupons, PASSWORD, walletBar } from '../support/coupons';
 import { cartSheetSettled, openDeliveryHome } from '../support/delivery';
 import {
   control,
@@ -32,6 +32,18 @@ async function expectPath(page: Page, path: string | RegExp): Promise<void> {
         : window.location.pathname === want,
     [typeof path === 'string' ? path : path.source, typeof path !== 'string'] as const,
   );
+}
+
+/**
+ * The browser's back leaves the app (through the guard entry beneath its first one, which
+ * moves on at once), then forward comes back for the journey's last checks.
+ */
+async function backOutOfTheApp(page: Page): Promise<void> {
+  // Not page.goBack(): it waits for the first step's load, which the second one interrupts.
+  await page.evaluate(() => window.history.back());
+  await page.waitForURL('about:blank');
+  await page.goForward();
+  await waitForReady(page);
 }
 
 /** The scene frame shown on top (the last one drawn and visible). */
@@ -210,15 +222,28 @@ describe('addresses', () => {
     await shown(page, 'couponSingle').getByTestId('coupon-redemption').waitFor({ timeout: 15000 });
 
     // The page's own back leaves no copy of the catalogue behind it (the catalogue took the
-    // first section's entry, as every section does).
+    // first section's entry, as every section does): back again leaves the app.
     await shown(page, 'couponSingle').getByRole('button', { name: 'Voltar' }).click();
     await expectPath(page, '/cupons');
     await shown(page, 'coupons').getByTestId('coupons-scroll').waitFor({ timeout: 15000 });
-    await page.goBack();
-    assert.notEqual(pathOf(page), '/cupons');
-    await page.goForward();
+    await backOutOfTheApp(page);
+    await session.close();
+  });
+
+  test("on the tab's first entry the wallet closes with the browser's back, and back again leaves", async () => {
+    const session = await openSignedOut();
+    const { page } = session;
+    await storeSignedInCustomer(page, ANA, PASSWORD);
+    await page.reload();
     await waitForReady(page);
+    await openCoupons(page);
+    await walletBar(page, 'scene-coupons').click();
+    const wallet = page.getByTestId('coupon-wallet');
+    await wallet.waitFor();
+    await page.goBack();
+    await wallet.waitFor({ state: 'detached' });
     await expectPath(page, '/cupons');
+    await backOutOfTheApp(page);
     await session.close();
   });
 

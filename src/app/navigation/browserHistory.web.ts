@@ -1,24 +1,27 @@
 // Browser: an address opened in a fresh tab has the app's own back behaviour beneath it (the
 // section's list, the first section). Those steps become entries of the tab's history before the
 // navigation container takes the page over, so the browser's back walks them and leaves the app
-// only from the first section.
-import { goBackQuietly } from '../../platform/browserBack';
+// only from the first section, through the guard entry written beneath them.
+import { GUARD_STATE, goBackQuietly, isGuard } from '../../platform/browserBack';
 import { log } from '../log';
 import { pathsOf, sceneOf, type AddressSettings } from './addresses';
 
 export function prepareBrowserHistory(settings: AddressSettings): void {
   if (typeof window === 'undefined') return;
   // An entry the app already wrote (a reload, a return from another site) keeps its history.
-  if (window.history.state !== null) return;
+  const state: unknown = window.history.state;
+  if (state !== null && !isGuard(state)) return;
   const { pathname, search, hash } = window.location;
+  const here = pathname + search + hash;
   const addressed = sceneOf(pathname, settings);
-  if (!addressed) return;
-  const paths = pathsOf(addressed, settings);
-  if (paths.length < 2) return;
+  const paths = addressed ? pathsOf(addressed, settings) : [];
+  const steps = paths.length < 2 ? [] : paths.slice(0, -1);
   try {
-    window.history.replaceState(null, '', paths[0]);
-    for (const path of paths.slice(1, -1)) window.history.pushState(null, '', path);
-    window.history.pushState(null, '', pathname + search + hash);
+    // Beneath everything a guard: the browser's back from the first entry reaches the app, so
+    // a dialog open there can close on it (see browserBack).
+    window.history.replaceState(GUARD_STATE, '', steps[0] ?? here);
+    for (const path of steps) window.history.pushState(null, '', path);
+    window.history.pushState(null, '', here);
   } catch (e) {
     log.warn('linking: the steps back could not be written into the history', e);
   }

@@ -12,3 +12,9 @@ export function afterOwnMoves(run: () => void): () => void {
 export function goBackQuietly(then: () => void): void {
   then();
 }
+
+export const GUARD_STATE = { appGuard: true } as const;
+
+export function isGuard(_state: unknown): boolean {
+  return false;
+}

@@ -46,12 +46,36 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const top = layers.at(-1);
-  if (!top) return;
+  if (!top) {
+    if (isGuard(window.history.state)) {
+      // Back from the app's first entry, with nothing open: on, out of the app.
+      event.stopImmediatePropagation();
+      leaveFromGuard();
+    }
+    return;
+  }
   event.stopImmediatePropagation();
   // The layer stays until its owner closes it: a sheet steps back one page per press.
   undoing += 1;
   window.history.forward();
   top.onBack();
+}
+
+/** The entry written beneath the app's first one, so a dialog there has a back to take. */
+export const GUARD_STATE = { appGuard: true } as const;
+
+export function isGuard(state: unknown): boolean {
+  return (state as { appGuard?: unknown } | null)?.appGuard === true;
+}
+
+function leaveFromGuard(): void {
+  window.history.back();
+  // The tab's first entry has nothing before it: back to the app's entry, unseen.
+  setTimeout(() => {
+    if (!isGuard(window.history.state)) return;
+    undoing += 1;
+    window.history.forward();
+  }, 500);
 }
 
 let listening = false;
@@ -71,6 +95,12 @@ export function listenForBrowserBack(): void {
     go(delta);
   };
   window.addEventListener('popstate', onPopState, true);
+  // Back in the tab from another site, onto the guard of a page the browser kept.
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted || !isGuard(window.history.state)) return;
+    undoing += 1;
+    window.history.forward();
+  });
 }
 
 /** While `active`, the browser's back button calls `onBack` (and goes nowhere). */
