@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { ANA, openCoupons, PASSWORD, walletBar } from '../support/coupons';
 import { cartSheetSettled, openDeliveryHome } from '../support/delivery';
 import {
+  appVariant,
   control,
   drawerSettled,
   env,
@@ -14,6 +15,7 @@ import {
   openSignedOut,
   pageTimePasses,
   storeSignedInCustomer,
+  until,
   waitForReady,
 } from '../support/harness';
 import { openSection } from '../support/stores';
@@ -134,6 +136,49 @@ describe('addresses', () => {
     await page.goto(`${env.appUrl}/nada/por/aqui`);
     await waitForReady(page);
     await shown(page, 'aboutUs').waitFor();
+    await session.close();
+  });
+
+  test('the web view after a page that forwards itself never moves the app', async () => {
+    const appUrl = await appVariant({
+      menu: [
+        { name: 'aboutUs', type: 'aboutUs', icon: 1 },
+        {
+          name: 'webView',
+          type: 'webView',
+          icon: 13,
+          url: `${env.apiOrigin}/pages/encaminha.html`,
+        },
+      ],
+    });
+    const session = await openSignedOut({ appUrl });
+    const { page } = session;
+    await openSection(page, 'webView');
+    await expectPath(page, '/pagina');
+    const section = shown(page, 'webView');
+    const frame = section.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
+    const back = section.getByRole('button', { name: 'Página anterior' });
+    const forward = section.getByRole('button', { name: 'Próxima página' });
+    const disabled = (control: typeof back) =>
+      control.evaluate((e) => e.getAttribute('aria-disabled') === 'true');
+    // The forwarding page loaded twice and left no entry: a press finds nothing of the frame
+    // behind it, and is turned back.
+    await pageTimePasses(page, 500);
+    await back.click({ force: true });
+    await until('the back control to rest disabled', () => disabled(back));
+    assert.equal(pathOf(page), '/pagina');
+    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
+
+    await frame.getByRole('link', { name: 'Ver as sobremesas da casa' }).click();
+    await frame.getByRole('heading', { name: 'Sobremesas da casa' }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Cardápio da semana' }).waitFor();
+    assert.equal(pathOf(page), '/pagina');
+    await until('nothing before the first page', () => disabled(back));
+    await forward.click();
+    await frame.getByRole('heading', { name: 'Sobremesas da casa' }).waitFor();
+    await shown(page, 'webView').waitFor();
     await session.close();
   });
 

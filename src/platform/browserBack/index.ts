@@ -18,3 +18,7 @@ export const GUARD_STATE = { appGuard: true } as const;
 export function isGuard(_state: unknown): boolean {
   return false;
 }
+
+export function moveForFrame(_direction: 'back' | 'forward', _onMisfire: () => void): () => void {
+  return () => {};
+}

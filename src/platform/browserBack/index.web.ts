@@ -45,6 +45,17 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
+  if (frameMove) {
+    // The frame's move landed on the app's own entry: turn it back, unseen.
+    const { undo, onMisfire } = frameMove;
+    endFrameMove();
+    event.stopImmediatePropagation();
+    undoing += 1;
+    if (undo === 'forward') window.history.forward();
+    else window.history.back();
+    onMisfire();
+    return;
+  }
   const top = layers.at(-1);
   if (!top) {
     if (isGuard(window.history.state)) {
@@ -59,6 +70,34 @@ function onPopState(event: PopStateEvent): void {
   undoing += 1;
   window.history.forward();
   top.onBack();
+}
+
+let frameMove: { undo: 'back' | 'forward'; onMisfire: () => void } | undefined;
+let frameMoveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function endFrameMove(): void {
+  frameMove = undefined;
+  clearTimeout(frameMoveTimer);
+}
+
+/**
+ * A move of the tab's history made for a page in a frame: a move of the frame's own history
+ * fires no event here, so one that does moved the app, and is turned back before anyone sees
+ * it; `onMisfire` tells the frame's owner. Returns the routine to call when the frame has loaded.
+ */
+export function moveForFrame(direction: 'back' | 'forward', onMisfire: () => void): () => void {
+  listenForBrowserBack();
+  endFrameMove();
+  const move = { undo: direction === 'back' ? ('forward' as const) : ('back' as const), onMisfire };
+  frameMove = move;
+  // A frame slow to load may take a while; a press of the browser's back much later is the
+  // customer's own.
+  frameMoveTimer = setTimeout(endFrameMove, 3000);
+  if (direction === 'back') window.history.back();
+  else window.history.forward();
+  return () => {
+    if (frameMove === move) endFrameMove();
+  };
 }
 
 /** The entry written beneath the app's first one, so a dialog there has a back to take. */

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterOwnMoves } from '../browserBack';
+import { afterOwnMoves, moveForFrame } from '../browserBack';
 import type { WebPageHandle, WebPageProps } from './types';
 import { isPageAddress } from './webAddress';
 import {
@@ -22,6 +22,7 @@ import {
   canGoForward,
   forward,
   loaded,
+  misfired,
   reload,
   START,
   type FrameHistory,
@@ -60,11 +61,17 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     listeners.current.onHistory?.({ canGoBack: canGoBack(h), canGoForward: canGoForward(h) });
   }, []);
 
+  // The frame's load ends the watch over a move made for it (see moveForFrame).
+  const landed = useRef<() => void>(() => {});
   const apply = useCallback(
     ([next, move]: [FrameHistory, Move]) => {
       history.current = next;
-      if (move === 'back') window.history.back();
-      else if (move === 'forward') window.history.forward();
+      if (move === 'back' || move === 'forward') {
+        landed.current = moveForFrame(move, () => {
+          history.current = misfired(history.current);
+          report();
+        });
+      }
       report();
     },
     [report],
@@ -130,6 +137,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
           referrerPolicy: 'no-referrer',
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
           onLoad: (_e: SyntheticEvent) => {
+            landed.current();
             apply(loaded(history.current));
             listeners.current.onLoaded?.();
           },

@@ -58,3 +58,20 @@ export function reload(h: FrameHistory, direct: boolean): [FrameHistory, Move | 
   if (direct || h.index === 0) return [{ ...h, pending: 'reload' }, 'load'];
   return [{ ...h, pending: 'reloadBack' }, 'back'];
 }
+
+/**
+ * A move meant for the frame moved the app instead (a page that forwarded itself was counted as
+ * a page of its own): there is no page of the frame that way.
+ */
+export function misfired(h: FrameHistory): FrameHistory {
+  switch (h.pending) {
+    case 'back':
+    case 'reloadBack':
+      return { index: 0, length: h.length - h.index, pending: null };
+    case 'forward':
+    case 'reloadForward':
+      return { index: h.index, length: h.index + 1, pending: null };
+    default:
+      return h;
+  }
+}

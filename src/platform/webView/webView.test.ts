@@ -5,18 +5,23 @@ import {
   canGoForward,
   forward,
   loaded,
+  misfired,
   reload,
   START,
   type FrameHistory,
 } from './webHistory';
 
-type Step = 'load' | 'back' | 'forward' | 'reload' | 'reloadDirect';
+type Step = 'load' | 'back' | 'forward' | 'reload' | 'reloadDirect' | 'misfire';
 
 /** Runs the steps; gives the moves asked of the window's history and the controls at the end. */
 function run(steps: Step[]) {
   let h: FrameHistory = START;
   const moves: string[] = [];
   for (const step of steps) {
+    if (step === 'misfire') {
+      h = misfired(h);
+      continue;
+    }
     const [next, move] =
       step === 'load'
         ? loaded(h)
@@ -73,6 +78,21 @@ describe('the history of a page in a frame', () => {
       'reload of an unreachable later page goes back and forward again',
       ['load', 'load', 'reload', 'load', 'load'],
       { moves: ['back', 'forward'], back: true, forward: false, index: 1 },
+    ],
+    [
+      'a page that forwarded itself counted twice: the move that moved the app mends the count',
+      ['load', 'load', 'back', 'misfire'],
+      { moves: ['back'], back: false, forward: false, index: 0 },
+    ],
+    [
+      'the same after a link from it: back reaches the real page, the next press mends',
+      ['load', 'load', 'load', 'back', 'load', 'back', 'misfire'],
+      { moves: ['back', 'back'], back: false, forward: true, index: 0 },
+    ],
+    [
+      'a forward that moved the app: nothing ahead',
+      ['load', 'load', 'back', 'load', 'forward', 'misfire'],
+      { moves: ['back', 'forward'], back: false, forward: false, index: 0 },
     ],
   ])('%s', (_case, steps, expected) => {
     expect(run(steps)).toEqual(expected);
