@@ -90,9 +90,14 @@ export function moveForFrame(direction: 'back' | 'forward', onMisfire: () => voi
   endFrameMove();
   const move = { undo: direction === 'back' ? ('forward' as const) : ('back' as const), onMisfire };
   frameMove = move;
-  // A frame slow to load may take a while; a press of the browser's back much later is the
-  // customer's own.
-  frameMoveTimer = setTimeout(endFrameMove, 3000);
+  // Neither a load nor an event after a while: the move went nowhere (nothing before the
+  // tab's entry), and the frame has no page that way either. A press of the browser's back
+  // later is the customer's own.
+  frameMoveTimer = setTimeout(() => {
+    if (frameMove !== move) return;
+    endFrameMove();
+    onMisfire();
+  }, 10000);
   if (direction === 'back') window.history.back();
   else window.history.forward();
   return () => {
