@@ -103,6 +103,8 @@ export interface MainViewListProps<T> {
   getItemLayout?: FlatListProps<T>['getItemLayout'];
   /** Screens of rows kept drawn around the one shown (the list's default: 21). */
   windowSize?: number;
+  /** Rows added per step as the list scrolls (the list's default: 10). */
+  maxToRenderPerBatch?: number;
   onItemPress?: (item: T, index: number) => void;
   testID?: string;
 }
@@ -122,6 +124,7 @@ export function MainViewList<T>({
   keyExtractor = defaultKey,
   getItemLayout,
   windowSize,
+  maxToRenderPerBatch,
   onItemPress,
   testID,
 }: MainViewListProps<T>) {
@@ -146,6 +149,7 @@ export function MainViewList<T>({
           keyExtractor={keyExtractor}
           getItemLayout={getItemLayout}
           windowSize={windowSize}
+          maxToRenderPerBatch={maxToRenderPerBatch}
           renderItem={({ item, index }) => row(item, index)}
           style={[styles.list, getListContainterStyle?.()]}
           contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}

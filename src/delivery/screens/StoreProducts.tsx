@@ -312,7 +312,7 @@ export function StoreProducts() {
           // under the store's header), small batches, and a small window around them: rows are
           // cheap to add as the menu scrolls, and a long menu stays light.
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={4}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           testID="menu-scroll"

@@ -14,6 +14,9 @@ import { EMPTY_LOCATION } from './pictures';
 import { useStoreList } from './useStoreList';
 
 const STORE_LIST_WINDOW = 7;
+// Rows added per scroll step: each step is one task on the main thread, and ten rows took over
+// 100 ms of it on a slower processor.
+const STORE_LIST_BATCH = 4;
 
 export function Stores() {
   const view = useMainViewList<BrandStore>({
@@ -52,6 +55,7 @@ export function Stores() {
         // A long list keeps a few screens of rows around the one shown, not twenty: fewer rows
         // to lay out on every scroll step.
         windowSize={STORE_LIST_WINDOW}
+        maxToRenderPerBatch={STORE_LIST_BATCH}
         getListContainterStyle={() => styles.list}
         testID="stores-list"
       />
