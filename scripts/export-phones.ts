@@ -23,20 +23,22 @@ function main(): number {
   const files = projectFiles();
   let failed = false;
   try {
-    for (const platform of ['android', 'ios'] as PhonePlatform[]) {
-      const started = Date.now();
-      try {
-        exportPhoneBundle(ROOT, platform, path.join(out, platform));
-      } catch (e) {
-        console.error(`phones: ${(e as Error).message}`);
-        return 1;
-      }
-      const bundle = readPhoneBundle(path.join(out, platform), platform);
-      const seconds = Math.round((Date.now() - started) / 1000);
+    const platforms: PhonePlatform[] = ['android', 'ios'];
+    const started = Date.now();
+    try {
+      exportPhoneBundle(ROOT, platforms, out);
+    } catch (e) {
+      console.error(`phones: ${(e as Error).message}`);
+      return 1;
+    }
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`phones: android and ios bundles exported in ${seconds} s`);
+    for (const platform of platforms) {
+      const bundle = readPhoneBundle(out, platform);
       const problems = bundleProblems(files, bundle.sources, platform);
       console.log(
-        `phones: ${platform} bundle exported in ${seconds} s, ` +
-          `${(bundle.size / 1e6).toFixed(2)} MB, ${bundle.sources.length} modules`,
+        `phones: ${platform} bundle ${(bundle.size / 1e6).toFixed(2)} MB, ` +
+          `${bundle.sources.length} modules`,
       );
       for (const problem of problems) console.error(`phones: ${problem}`);
       failed ||= problems.length > 0;

@@ -20,10 +20,24 @@ export interface PhoneBundle {
 export const SHARED_TABLES = '(strings and tables)';
 
 /** Runs `expo export` for one platform; throws with Metro's output when it fails. */
-export function exportPhoneBundle(projectDir: string, platform: PhonePlatform, outDir: string) {
+/** Exports the bundles of one platform or several; several share one Metro, which is quicker. */
+export function exportPhoneBundle(
+  projectDir: string,
+  platform: PhonePlatform | PhonePlatform[],
+  outDir: string,
+) {
+  const platforms = Array.isArray(platform) ? platform : [platform];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--source-maps', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((p) => ['--platform', p]),
+      '--clear',
+      '--source-maps',
+      '--output-dir',
+      outDir,
+    ],
     {
       cwd: projectDir,
       encoding: 'utf8',
@@ -31,7 +45,7 @@ export function exportPhoneBundle(projectDir: string, platform: PhonePlatform, o
     },
   );
   if (result.status !== 0) {
-    throw new Error(`${platform} export failed\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`${platforms.join(' and ')} export failed\n${result.stdout}\n${result.stderr}`);
   }
 }
 
