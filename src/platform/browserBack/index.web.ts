@@ -2,6 +2,9 @@
 // browser's back button while it is open. The press is turned back at once (the history moves
 // forward again to the entry it left), so the address and the navigation container's history
 // stay as they were, and the open layer on top closes instead.
+// The same listener sees every other move of the tab's history first: the app's own moves
+// (`history.go`, `goBackQuietly`), a move made for a page in a frame (`moveForFrame`), and a
+// back onto the guard entry written beneath the app's first one.
 import { useEffect, useRef } from 'react';
 
 interface Layer {
@@ -112,14 +115,11 @@ export function isGuard(state: unknown): boolean {
   return (state as { appGuard?: unknown } | null)?.appGuard === true;
 }
 
+// With nothing before the guard (the tab opened on the app) the step goes nowhere and the app
+// stays as it is shown. No step forward again after a while: a slow page before the app would
+// have its load cut short by it.
 function leaveFromGuard(): void {
   window.history.back();
-  // The tab's first entry has nothing before it: back to the app's entry, unseen.
-  setTimeout(() => {
-    if (!isGuard(window.history.state)) return;
-    undoing += 1;
-    window.history.forward();
-  }, 500);
 }
 
 let listening = false;
