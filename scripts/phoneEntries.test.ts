@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PHONE_ENTRIES, SUBSET_FILE, subsetText, usedIcons } from './phoneEntries';
 
 const ROOT = path.resolve(__dirname, '..');
+const VALIDATE = 'react-native-reanimated/scripts/validate-worklets-version';
 const read = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');
 const exported = (entry: string) =>
   new Set(
@@ -55,5 +56,17 @@ describe('the slim phone entries carry what the app uses', () => {
       .filter(Boolean);
     expect(wanted.length).toBeGreaterThan(0);
     expect(wanted.filter((name) => !entry.has(name))).toEqual([]);
+  });
+
+  test("Reanimated's worklets check, which phones carry only the verdict of, passes here", () => {
+    const validate = require('react-native-reanimated/scripts/validate-worklets-version') as (
+      version: string,
+    ) => { ok: boolean; message?: string };
+    const { version } = JSON.parse(read('node_modules/react-native-reanimated/package.json')) as {
+      version: string;
+    };
+    expect(validate(version)).toEqual({ ok: true });
+    const standIn = require(PHONE_ENTRIES[VALIDATE]) as () => { ok: boolean };
+    expect(standIn()).toEqual({ ok: true });
   });
 });

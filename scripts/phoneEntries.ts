@@ -17,6 +17,10 @@ export const PHONE_ENTRIES: Record<string, string> = {
   'react-native-maps': path.join(ENTRIES_DIR, 'react-native-maps.js'),
   'expo-notifications': path.join(ENTRIES_DIR, 'expo-notifications.js'),
   '@expo/vector-icons/Ionicons': path.join(ENTRIES_DIR, 'Ionicons.js'),
+  'react-native-reanimated/scripts/validate-worklets-version': path.join(
+    ENTRIES_DIR,
+    'reanimated-worklets-version.js',
+  ),
 };
 
 function sourceFiles(dir: string): string[] {
