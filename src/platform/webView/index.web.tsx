@@ -61,8 +61,10 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     listeners.current.onHistory?.({ canGoBack: canGoBack(h), canGoForward: canGoForward(h) });
   }, []);
 
-  // The frame's load ends the watch over a move made for it (see moveForFrame).
+  // The frame's load ends the watch over a move made for it (see moveForFrame), and so does
+  // the page's going: a later press of the browser's back is the customer's own.
   const landed = useRef<() => void>(() => {});
+  useEffect(() => () => landed.current(), []);
   const apply = useCallback(
     ([next, move]: [FrameHistory, Move]) => {
       history.current = next;
