@@ -55,9 +55,10 @@ export function spoiling(records: unknown[], at: number) {
 /** Whole cents: a finite amount with no fraction of a cent. */
 export const isWholeCents = (amount: unknown) => {
   const n = Number(amount);
-  return Number.isFinite(n) && Number.isSafeInteger(Math.round(n * 100))
-    ? Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
-    : false;
+  if (!Number.isFinite(n) || !Number.isSafeInteger(Math.round(n * 100))) return false;
+  const cents = Math.round(n * 100);
+  // Cents / 100 is the nearest double, no closer: far from zero that is more than 1e-6 away.
+  return Math.abs(n * 100 - cents) <= Math.max(1e-6, Math.abs(cents) * Number.EPSILON * 4);
 };
 
 /** Text that a screen can draw: no "[object Object]" and no "undefined"/"NaN" pieces. */
