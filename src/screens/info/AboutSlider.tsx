@@ -39,7 +39,12 @@ export function AboutSlider({
     return () => clearInterval(timer);
   }, [images.length, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // A screen covered by another (a section chosen in the drawer) is laid out at no size: the
+  // slides stay as they are for its return instead of being taken down and built again.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = Math.round(e.nativeEvent.layout.width);
+    if (next > 0) setWidth(next);
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) shown.current = Math.round(e.nativeEvent.contentOffset.x / width);
   };

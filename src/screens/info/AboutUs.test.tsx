@@ -146,6 +146,19 @@ test.each([
   expect(screen.queryByTestId('picture-viewer')).toBeNull();
 });
 
+test('covered by another section (laid out at no size), the slides stay for its return', async () => {
+  show({ 'GET /app_config/me/': { body: ABOUT } });
+  await screen.findByText('Brasa Burger');
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('about-slider'), 'layout', {
+      nativeEvent: { layout: { width, height: width ? 190 : 0 } },
+    });
+  layout(300);
+  const slide = await screen.findByTestId('about-slide-0');
+  layout(0);
+  expect(screen.getByTestId('about-slide-0')).toBe(slide);
+});
+
 test('each home page clears the tray; one subscription in the run opens the messages', async () => {
   // Earlier tests of this file showed the home page too: still a single subscription.
   const clearedBefore = push.cleared;
