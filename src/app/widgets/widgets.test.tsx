@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 
 import { BuildConfiguration } from '../BuildConfiguration';
+import { Glyph, glyphStyle } from './Glyph';
 import { ScalableImage } from './ScalableImage';
 import { SimpleButton, DISABLED_GREY } from './SimpleButton';
 import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
@@ -124,5 +126,28 @@ describe('ScalableImage', () => {
     answer({ width: 10, height: 10 });
     await new Promise((r) => setTimeout(r, 0));
     expect(onSize).not.toHaveBeenCalled();
+  });
+});
+
+describe('Glyph', () => {
+  test('blank until the icon font has loaded, then the named icon in the font', async () => {
+    // Nothing has loaded the font under test.
+    let finish: () => void = () => {};
+    const load = jest
+      .spyOn(Ionicons, 'loadFont')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const style = StyleSheet.create({ call: glyphStyle(22, '#123456') }).call;
+    render(<Glyph name="call" style={style} testID="glyph" />);
+    expect(screen.getByTestId('glyph').props.children).toBe('');
+    await act(async () => finish());
+    expect(screen.getByTestId('glyph').props.children).toBe(
+      String.fromCodePoint(Number(Ionicons.glyphMap.call)),
+    );
+    expect(flat(screen.getByTestId('glyph').props.style)).toMatchObject({
+      fontFamily: Ionicons.getFontFamily(),
+      fontSize: 22,
+      color: '#123456',
+    });
+    load.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
 // One store of the list tab: its name, the distance or the address, and the telephone.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasPhone } from '../../app/bases/mainViewRules';
+import { Glyph, glyphStyle } from '../../app/widgets/Glyph';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, colors, texts } from '../../theme';
@@ -56,7 +56,7 @@ export const StoreRow = memo(function StoreRow({
         </Text>
         {subtitle ? (
           <View style={styles.subtitle}>
-            <Ionicons name="location-sharp" size={12} color={brandColors.icon} />
+            <Glyph name="location-sharp" style={styles.pin} />
             <Text
               style={styles.subtitleText}
               numberOfLines={1}
@@ -76,12 +76,7 @@ export const StoreRow = memo(function StoreRow({
         hitSlop={6}
         testID="store-phone"
       >
-        <Ionicons
-          name="call"
-          size={22}
-          color={brandColors.icon}
-          style={phone ? null : styles.dimmed}
-        />
+        <Glyph name="call" style={phone ? styles.call : styles.callDimmed} />
       </Pressable>
     </View>
   );
@@ -104,5 +99,7 @@ const styles = StyleSheet.create({
   subtitle: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   subtitleText: { ...texts.regular, fontSize: 12, color: colors.darkGray, marginLeft: 3 },
   phone: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.5 },
+  pin: glyphStyle(12, brandColors.icon),
+  call: glyphStyle(22, brandColors.icon),
+  callDimmed: { ...glyphStyle(22, brandColors.icon), opacity: 0.5 },
 });
