@@ -19,8 +19,10 @@ export interface PhoneBundle {
 /** Strings, identifiers and other tables of the bytecode file, shared by every module. */
 export const SHARED_TABLES = '(strings and tables)';
 
-/** Runs `expo export` for one platform; throws with Metro's output when it fails. */
-/** Exports the bundles of one platform or several; several share one Metro, which is quicker. */
+/**
+ * Runs `expo export` for one platform or several (several share one Metro, which is quicker);
+ * throws with Metro's output when it fails.
+ */
 export function exportPhoneBundle(
   projectDir: string,
   platform: PhonePlatform | PhonePlatform[],

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -44,10 +44,8 @@ export const Glyph = memo(function Glyph({ name, style, testID }: GlyphProps) {
   const glyph =
     typeof code === 'number' ? String.fromCodePoint(code) : typeof code === 'string' ? code : '';
   return (
-    <Text style={[styles.base, style]} selectable={false} testID={testID}>
+    <Text style={style} selectable={false} testID={testID}>
       {loaded ? glyph : ''}
     </Text>
   );
 });
-
-const styles = StyleSheet.create({ base: { backgroundColor: 'transparent' } });
