@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { Delivery } from './Delivery';
@@ -226,6 +226,10 @@ test('the failure notice shows once per change of the screen, not again when it 
   // Nothing changed on the screen until the retry: the notice stays hidden.
   await act(async () => jest.advanceTimersByTime(RETRY_MS - 1200));
   expect(screen.queryByText('Falha ao acessar os pedidos')).toBeNull();
+  // The retry fails again and redraws the history: one more notice.
+  await act(async () => jest.advanceTimersByTime(100));
+  await settle();
+  expect(screen.getByText('Falha ao acessar os pedidos')).toBeTruthy();
 });
 
 test('an order that finishes moves to the history without a pull', async () => {
@@ -242,6 +246,29 @@ test('an order that finishes moves to the history without a pull', async () => {
   expect(requestsTo(app.requests, RECENT)).toHaveLength(2);
   expect(screen.getByText('MEIO PAG. DECLINADO')).toBeTruthy();
   expect(screen.getByText('Você não tem pedidos em andamento')).toBeTruthy();
+});
+
+test('a finished order whose history cannot be read then: the notice, and the retry brings it', async () => {
+  let finished = false;
+  let historyFails = false;
+  const app = show({
+    [RECENT]: () =>
+      historyFails
+        ? { status: 500, body: {} }
+        : { body: { results: finished ? [{ ...underWay, status: 6 }] : [] } },
+    [IN_PROGRESS]: () => ({ body: { results: finished ? [] : [underWay] } }),
+  });
+  await settle();
+  finished = true;
+  historyFails = true;
+  await act(async () => jest.advanceTimersByTime(IN_PROGRESS_REFRESH_MS));
+  await settle();
+  expect(screen.getByText('Falha ao acessar os pedidos')).toBeTruthy();
+  historyFails = false;
+  await act(async () => jest.advanceTimersByTime(RETRY_MS));
+  await settle();
+  expect(requestsTo(app.requests, RECENT)).toHaveLength(3);
+  expect(screen.getByText('MEIO PAG. DECLINADO')).toBeTruthy();
 });
 
 test('in the background the timers wait; back in front, one refresh', async () => {
@@ -308,6 +335,21 @@ describe('order again', () => {
     fireEvent.press(screen.getByTestId('unavailable-items-confirm'));
     await settle();
     expect(app.currentScene()).toBe('storeProducts');
+  });
+
+  test('the back key closes the unavailable-items dialog and stays on the home', async () => {
+    const app = show(
+      routes({ status: 201, body: { order: newOrder, unavailable_products: ['Milkshake'] } }),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('repeat-order-9001'));
+    await settle();
+    const open = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    await act(async () => open!.props.onRequestClose());
+    await settle();
+    expect(screen.queryByTestId('unavailable-items-confirm')).toBeNull();
+    expect(app.currentScene()).toBe('delivery');
+    expect(requestsTo(app.requests, 'GET /stores/101/')).toHaveLength(0);
   });
 
   test.each([

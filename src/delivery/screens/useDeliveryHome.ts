@@ -76,8 +76,12 @@ export function useDeliveryHome() {
         const reply = await deliveryService.getInProgressOrders(10, 0);
         if (!base.isMounted()) return;
         const orders = reply.ok ? ordersOf(reply.value) : undefined;
-        // An order that finished belongs in the history now, without waiting for a pull.
-        if (orders && showInProgress(orders)) await loadRecent();
+        // An order that finished belongs in the history now, without waiting for a pull; a
+        // history that cannot be read then is a failed load, told and retried like any other.
+        if (orders && showInProgress(orders) && !(await loadRecent())) {
+          setRequestFailed(true);
+          scheduleRetry();
+        }
         if (!base.isMounted()) return;
         scheduleInProgressRefresh();
       },
