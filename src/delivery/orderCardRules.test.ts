@@ -3,6 +3,7 @@ import type { Clock } from './DeliveryUtils';
 import { StatusColors, type SalesOrder } from './model';
 import {
   inProgressRows,
+  itemLines,
   ordersOf,
   pastDestination,
   pastOrderTotal,
@@ -171,6 +172,30 @@ describe('past order card', () => {
     ],
   ] as const)('total: %s', (_name, fields, text) => {
     expect(pastOrderTotal(order(fields as Partial<SalesOrder>))).toBe(text);
+  });
+
+  const line = { product: 1, name: 'X', quantity: 2, individual_price: '10.00' };
+  const shown = { quantity: 2, name: 'X', individual_price: 10, sub_items: [] };
+  test.each([
+    ['no line list', { order_items: null, items: null }, 0, 0, []],
+    ['a null line', { order_items: [null, line], items: [null, shown] }, 2, 20, [0]],
+    [
+      'a null option',
+      {
+        order_items: [
+          { ...line, component_items: [null, { individual_price: '3.50', quantity: 1 }] },
+        ],
+        items: [{ ...shown, sub_items: [null, { quantity: 1, name: 'Bacon' }] }],
+      },
+      2,
+      23.5,
+      [1],
+    ],
+    ['lines that are no list', { order_items: 'x', items: { a: 1 } }, 0, 0, []],
+  ])('an order with %s is read without it', (_name, fields, items, spent, subItems) => {
+    const o = order(fields as unknown as Partial<SalesOrder>);
+    expect([o.num_items, o.total_spent]).toEqual([items, spent]);
+    expect(itemLines(o).map((l) => l.subItems.length)).toEqual(subItems);
   });
 
   test('a reply with malformed entries keeps the orders it can draw', () => {

@@ -136,6 +136,26 @@ describe('which rows show', () => {
     expect(isStoreShown(parse(fields), pickUp)).toBe(shown);
   });
 
+  test.each([
+    ['no hours', null, 0, true],
+    ['a null hour among good ones', [null, ...hours([1])], 1, false],
+    ['only hours that are no records', [null, 'x', 7], 0, true],
+    ['hours that are no list', { weekday: 2 }, 0, true],
+  ])('a store with %s is read with the others', (_name, working_hours, kept, closed) => {
+    const stores = storesOf(
+      {
+        results: [
+          { id: 1, working_hours },
+          { id: 2, working_hours: hours([1]) },
+        ],
+      },
+      clock,
+    );
+    expect(stores?.map((s) => s.id)).toEqual([1, 2]);
+    expect([stores![0].working_hours?.length ?? 0, stores![0].closed]).toEqual([kept, closed]);
+    expect(stores![1].closed).toBe(false);
+  });
+
   test('each period gets its display text; records that are not stores are left out', () => {
     const stores = storesOf(
       { results: [null, { name: 'no id' }, { id: 2, working_hours: hours([1]) }] },
