@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 
 import { BuildConfiguration } from '../BuildConfiguration';
 import { Glyph, glyphStyle } from './Glyph';
+import { RowButton } from './RowButton';
 import { ScalableImage } from './ScalableImage';
 import { SimpleButton, DISABLED_GREY } from './SimpleButton';
 import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
@@ -149,5 +150,38 @@ describe('Glyph', () => {
       color: '#123456',
     });
     load.mockRestore();
+  });
+});
+
+describe('RowButton', () => {
+  const draw = (onPress: () => void) =>
+    render(
+      <RowButton onPress={onPress} accessibilityLabel="Loja 1" testID="row">
+        <Text>Loja 1</Text>
+      </RowButton>,
+    );
+
+  test('on a phone: a button with its name that presses', () => {
+    const onPress = jest.fn();
+    draw(onPress);
+    fireEvent.press(screen.getByRole('button', { name: 'Loja 1' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    test('a button element that a click presses', () => {
+      const onPress = jest.fn();
+      draw(onPress);
+      const button = screen.getByTestId('row');
+      expect(button.props).toMatchObject({
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Loja 1',
+      });
+      fireEvent(button, 'click');
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { RowButton } from '../../app/widgets/RowButton';
 import { translate } from '../../text/translate';
 import { colors, FIXED_BOX_FONT_SCALE } from '../../theme';
 import { productPicture, productPrice, type MenuSizes } from '../menuRules';
@@ -184,12 +185,7 @@ export const ProductRow = memo(function ProductRow({
   const name = String(product.name ?? '') || 'Sem titulo';
   const press = useCallback(() => onOpen(product), [onOpen, product]);
   return (
-    <Pressable
-      onPress={press}
-      style={s.productRow}
-      accessibilityRole="button"
-      testID={`product-${product.id}`}
-    >
+    <RowButton onPress={press} style={s.productRow} testID={`product-${product.id}`}>
       {picture && (
         <Image source={{ uri: picture }} style={s.productPicture} resizeMode="cover" aria-hidden />
       )}
@@ -217,7 +213,7 @@ export const ProductRow = memo(function ProductRow({
           {price}
         </Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 

@@ -1,9 +1,10 @@
 // One store of the list tab: its name, the distance or the address, and the telephone.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hasPhone } from '../../app/bases/mainViewRules';
 import { Glyph, glyphStyle } from '../../app/widgets/Glyph';
+import { RowButton } from '../../app/widgets/RowButton';
 import type { BrandStore } from '../../services/records';
 import { translate } from '../../text/translate';
 import { brandColors, colors, texts } from '../../theme';
@@ -40,10 +41,9 @@ export const StoreRow = memo(function StoreRow({
   const phone = hasPhone(store);
   return (
     <View style={styles.row} testID="store-row">
-      <Pressable
+      <RowButton
         style={styles.main}
         onPress={() => onOpen(store)}
-        accessibilityRole="button"
         accessibilityLabel={subtitle ? `${title}, ${subtitle.text}` : title}
       >
         <Text
@@ -55,29 +55,22 @@ export const StoreRow = memo(function StoreRow({
           {title}
         </Text>
         {subtitle ? (
-          <View style={styles.subtitle}>
-            <Glyph name="location-sharp" style={styles.pin} />
-            <Text
-              style={styles.subtitleText}
-              numberOfLines={1}
-              maxFontSizeMultiplier={1.5}
-              testID={`store-${subtitle.kind}`}
-            >
-              {subtitle.text}
-            </Text>
-          </View>
+          // One line of text with the pin inside it: no box of its own for the pin.
+          <Text style={styles.subtitle} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+            <Glyph name="location-sharp" style={styles.pin} />{' '}
+            <Text testID={`store-${subtitle.kind}`}>{subtitle.text}</Text>
+          </Text>
         ) : null}
-      </Pressable>
-      <Pressable
+      </RowButton>
+      <RowButton
         style={styles.phone}
         onPress={() => onPhone(store)}
-        accessibilityRole="button"
         accessibilityLabel={translate(phone ? 'a11y.callStore' : 'a11y.openStore', { title })}
         hitSlop={6}
         testID="store-phone"
       >
         <Glyph name="call" style={phone ? styles.call : styles.callDimmed} />
-      </Pressable>
+      </RowButton>
     </View>
   );
 });
@@ -96,8 +89,7 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 12 },
   title: { ...texts.bold, fontSize: 14, color: colors.black },
-  subtitle: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  subtitleText: { ...texts.regular, fontSize: 12, color: colors.darkGray, marginLeft: 3 },
+  subtitle: { ...texts.regular, fontSize: 12, color: colors.darkGray, marginTop: 2 },
   phone: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pin: glyphStyle(12, brandColors.icon),
   call: glyphStyle(22, brandColors.icon),
