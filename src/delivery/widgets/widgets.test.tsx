@@ -79,13 +79,16 @@ test('buttons: hide first, then the action; a disabled confirm does nothing', ()
 
 describe('a labelled field', () => {
   test.each([
-    ['empty, the label resting on the field', ''],
-    ['filled, the label above it', '12/39'],
+    ['empty, the label resting on the field', '', undefined],
+    ['filled, the label above it', '12/39', undefined],
+    ['masked', '', { type: 'custom', mask: '99/99' } as const],
   ])(
     '%s: the label takes no touch, and a tap on it or the box focuses the field',
-    (_name, value) => {
+    (_name, value, maskProps) => {
       const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
-      render(<FloatingLabelInput label="Validade" value={value} testID="expiry" />);
+      render(
+        <FloatingLabelInput label="Validade" value={value} maskProps={maskProps} testID="expiry" />,
+      );
       const label = screen.getByTestId('expiry-label', { includeHiddenElements: true });
       expect(StyleSheet.flatten(label.props.style).pointerEvents).toBe('none');
       fireEvent.press(label);
