@@ -54,6 +54,11 @@ export interface BaseDeliveryViewState {
   cancelTimer(name: string): void;
   hasTimer(name: string): boolean;
   requireLogin(): boolean;
+  /**
+   * Keeps what a sign-in brought; when it brought a token, gives it to the delivery service,
+   * greets the customer and answers true.
+   */
+  takeSignIn(result: SignInResult): boolean;
   afterLogin(result: SignInResult): void;
   getUserLocation(): Promise<Position | undefined>;
   idExtractor(item: { id?: unknown }): string;
@@ -136,10 +141,10 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
   );
 
   const { message } = view;
-  const afterLogin = useCallback(
+  const takeSignIn = useCallback(
     (result: SignInResult) => {
       const returned = result ? result.user : undefined;
-      if (!returned) return;
+      if (!returned) return false;
       user.current = {
         ...user.current,
         token: returned.token,
@@ -147,13 +152,20 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
         firstName: returned.firstName,
         lastName: returned.lastName,
       };
-      if (!isSignedIn(returned)) return;
+      if (!isSignedIn(returned)) return false;
       deliveryService.setToken(returned.token);
       const { firstName, lastName } = returned;
       message(translate('login.welcomeUser', { firstName, lastName }), WELCOME_TOAST_MS);
-      updateComponent();
+      return true;
     },
-    [deliveryService, message, updateComponent],
+    [deliveryService, message],
+  );
+
+  const afterLogin = useCallback(
+    (result: SignInResult) => {
+      if (takeSignIn(result)) updateComponent();
+    },
+    [takeSignIn, updateComponent],
   );
 
   const requireLogin = useCallback(() => {
@@ -266,6 +278,7 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     cancelTimer,
     hasTimer,
     requireLogin,
+    takeSignIn,
     afterLogin,
     getUserLocation,
     idExtractor,

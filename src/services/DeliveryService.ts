@@ -22,6 +22,7 @@ import {
   pathSegment,
   REQUEST_TIMEOUT_MS,
   sendable,
+  statusFailure,
 } from './HttpClient';
 import { ListenerStorage, type Listener, type Subscription } from './ListenerStorage';
 import { deviceClock, type Clock } from './dateTime';
@@ -469,17 +470,7 @@ export class DeliveryService extends HttpClient {
 
 /** The delivery reply rule, on a response that has arrived. */
 async function readDeliveryReply<T>(response: Response): Promise<Result<T>> {
-  if (response.status > 299) {
-    // Read a copy, so that the caller can still read the response itself.
-    const copy = typeof response.clone === 'function' ? response.clone() : response;
-    const parsed = await parseJson<unknown>(copy);
-    return failure({
-      kind: 'http',
-      message: `status ${response.status}`,
-      response,
-      body: parsed.ok ? parsed.value : undefined,
-    });
-  }
+  if (response.status > 299) return statusFailure(response);
   if (response.status === 204) return success('' as T);
   return parseJson<T>(response);
 }

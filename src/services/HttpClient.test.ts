@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { BuildConfiguration } from '../app/BuildConfiguration';
-import { formEncode, HttpClient, REQUEST_TIMEOUT_MS } from './HttpClient';
+import { formEncode, HttpClient, REQUEST_TIMEOUT_MS, statusFailure } from './HttpClient';
 
 const config = {
   ...BuildConfiguration,
@@ -157,6 +157,16 @@ describe('reply modes', () => {
       returnStatus: true,
     });
     expect(result.ok).toBe(true);
+  });
+
+  test('a status failure carries the JSON body and leaves the response readable', async () => {
+    const response = new Response(JSON.stringify({ error: 'min_order_price' }), { status: 400 });
+    const result = await statusFailure(response);
+    expect(!result.ok && result.failure).toMatchObject({
+      kind: 'http',
+      body: { error: 'min_order_price' },
+    });
+    expect(await response.json()).toEqual({ error: 'min_order_price' });
   });
 
   test('no answer within 15000 ms is a time-out', async () => {

@@ -262,9 +262,13 @@ export async function parseJson<T>(response: Response): Promise<Result<T>> {
   }
 }
 
-/** A status outside 200–299 as a failure; the body, when it is JSON, rides along for the caller. */
+/**
+ * A status outside 200–299 as a failure; the body, when it is JSON, rides along for the caller.
+ * A copy is read, so that the caller can still read the response itself.
+ */
 export async function statusFailure(response: Response): Promise<Result<never>> {
-  const parsed = await parseJson<unknown>(response);
+  const copy = typeof response.clone === 'function' ? response.clone() : response;
+  const parsed = await parseJson<unknown>(copy);
   return failure({
     kind: 'http',
     message: `status ${response.status}`,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import { nav, navigationRef, unpackParams } from '../../app/navigation/navigation';
 import { Delivery } from './Delivery';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
 import { IN_PROGRESS_REFRESH_MS, RETRY_MS } from './useDeliveryHome';
@@ -157,6 +158,38 @@ test('signed out: the sign-in opens at once and nothing is asked', async () => {
   await settle();
   expect(app.currentScene()).toBe('login');
   expect(app.requests).toHaveLength(0);
+});
+
+test.each([
+  ['a customer with a token: greeted, the token used, the lists loaded', 'tok-ana', true],
+  ['a user without a token: nothing asked, no greeting', '', false],
+])('sign-in return, %s', async (_case, token, signedIn) => {
+  const app = renderWithApp(Delivery, {
+    sceneKey: 'delivery',
+    user: { token: '' },
+    backend: deliveryBackend({
+      [RECENT]: { body: { results: [pastOrder] } },
+      [IN_PROGRESS]: { body: { results: [] } },
+    }),
+  });
+  restore = app.restore;
+  await settle();
+  expect(app.currentScene()).toBe('login');
+  // The sign-in stack is a stand-in here: the scene's parameters ride inside the stack's.
+  const shown = navigationRef.getCurrentRoute()?.params as { params?: object } | undefined;
+  const { onExit } = unpackParams(shown?.params);
+  act(() => nav.pop());
+  await settle();
+  act(() =>
+    (onExit as (r: unknown) => void)({
+      user: { ...SIGNED_IN, token, photo: '' },
+    }),
+  );
+  await settle();
+  expect(screen.queryByText('Olá, Ana Souza!') !== null).toBe(signedIn);
+  const recent = requestsTo(app.requests, RECENT);
+  expect(recent.map((r) => r.headers.Authorization)).toEqual(signedIn ? ['Bearer tok-ana'] : []);
+  if (signedIn) expect(screen.getByText('PEDIDO 009001 - 2 ITENS')).toBeTruthy();
 });
 
 describe('malformed replies', () => {

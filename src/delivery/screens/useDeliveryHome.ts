@@ -5,7 +5,6 @@ import { AppState } from 'react-native';
 
 import { BuildConfiguration } from '../../app/BuildConfiguration';
 import { log } from '../../app/log';
-import { WELCOME_TOAST_MS } from '../../app/bases/useMainView';
 import { nav, useSceneFocus } from '../../app/navigation/navigation';
 import { isSignedIn } from '../../app/User';
 import { AppStorage } from '../../storage/AppStorage';
@@ -127,19 +126,7 @@ export function useDeliveryHome() {
   }
 
   const onExit = (result: SignInResult) => {
-    const returned = result ? result.user : undefined;
-    if (!returned) return;
-    base.setUser({
-      ...base.getUser(),
-      token: returned.token,
-      photo: returned.photo,
-      firstName: returned.firstName,
-      lastName: returned.lastName,
-    });
-    if (!isSignedIn(returned)) return;
-    deliveryService.setToken(returned.token);
-    const { firstName, lastName } = returned;
-    view.message(translate('login.welcomeUser', { firstName, lastName }), WELCOME_TOAST_MS);
+    if (!base.takeSignIn(result)) return;
     // The lists were never loaded for this customer: left as they are they would claim no orders.
     base.setLoading(true);
     void getOrders();
