@@ -11,6 +11,50 @@ const LOWER_LAYERS = [
   './src/theme',
 ];
 const SCENE_TABLES_ONLY = "src/app reaches the screens only through the areas' scene tables.";
+const READ_DATES = 'Read backend dates with parseDateTime (src/services/dateTime.ts).';
+
+// The selectors below see only what is written in the call; this rule follows a name handed to
+// new Date or dayjs back to its declaration: a text parameter or a variable holding a field or
+// a text is engine parsing too. String(x) is always a text.
+const TEXT_TYPES = new Set(['TSStringKeyword', 'TSUnknownKeyword', 'TSAnyKeyword']);
+const isTextType = (type) =>
+  !!type &&
+  (TEXT_TYPES.has(type.type) ||
+    (type.type === 'TSLiteralType' && typeof type.literal.value === 'string') ||
+    (type.type === 'TSUnionType' && type.types.some(isTextType)));
+const holdsText = (init) =>
+  !!init &&
+  ((init.type === 'Literal' && typeof init.value === 'string') ||
+    init.type === 'TemplateLiteral' ||
+    init.type === 'MemberExpression');
+function namesText(context, node) {
+  if (node.type === 'CallExpression') return node.callee.name === 'String';
+  if (node.type !== 'Identifier') return false;
+  for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+    const variable = scope.set.get(node.name);
+    if (!variable) continue;
+    const def = variable.defs[0];
+    if (!def) return false;
+    const annotated = def.name.typeAnnotation?.typeAnnotation;
+    if (def.type === 'Parameter') return isTextType(annotated);
+    if (def.type === 'Variable') return isTextType(annotated) || holdsText(def.node.init);
+    return false;
+  }
+  return false;
+}
+const dateTextRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      const [first] = node.arguments;
+      if (first && namesText(context, first)) context.report({ node: first, message: READ_DATES });
+    };
+    return {
+      'NewExpression[callee.name="Date"][arguments.length=1]': check,
+      'CallExpression[callee.name="dayjs"]': check,
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -126,7 +170,9 @@ module.exports = defineConfig([
     // text differs between Hermes and V8.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/dateTime.ts', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    plugins: { dates: { rules: { 'no-date-text': dateTextRule } } },
     rules: {
+      'dates/no-date-text': 'error',
       'no-restricted-syntax': [
         'error',
         ...[
@@ -137,10 +183,7 @@ module.exports = defineConfig([
           "CallExpression[callee.name='dayjs'] > Literal.arguments[raw=/^['\"]/]",
           "CallExpression[callee.name='dayjs'] > TemplateLiteral.arguments",
           "CallExpression[callee.name='dayjs'] > MemberExpression.arguments",
-        ].map((selector) => ({
-          selector,
-          message: 'Read backend dates with parseDateTime (src/services/dateTime.ts).',
-        })),
+        ].map((selector) => ({ selector, message: READ_DATES })),
       ],
     },
   },

@@ -9,7 +9,14 @@ import {
   removeInvalidCouponsFromCatalog,
   removeInvalidCouponsFromWallet,
 } from '../services/couponRules';
-import type { CouponCategory, LoyaltyCardRecord, Prize, WalletEntry } from '../services/records';
+import type {
+  BrandCategory,
+  BrandProduct,
+  CouponCategory,
+  LoyaltyCardRecord,
+  Prize,
+  WalletEntry,
+} from '../services/records';
 import { activityEntries, activityRow } from './account/activityRules';
 import { formatDay, pictureOf, recordsOf, textOf } from './coupons/couponScreenRules';
 import { helpTexts, helpTopics } from './info/helpRules';
@@ -31,6 +38,25 @@ import {
   validUntilText,
 } from './loyalty/loyaltyRules';
 import { formatSchedule, messagesOf, textOf as messageText } from './notifications/messageRules';
+import {
+  activeOnly,
+  categoryAction,
+  defaultCatalogueStore,
+  pagePrice,
+  productImages,
+  rowPrice,
+  startWalk,
+  walkDown,
+} from './stores/catalogueRules';
+import {
+  sortStores,
+  storeAddressLine,
+  storeImages,
+  storeMarkers,
+  storeRecords,
+  storeSubtitle,
+  textOf as storeText,
+} from './stores/storeRules';
 
 const NOW = new Date('2026-03-15T12:00:00Z');
 
@@ -44,6 +70,14 @@ function siblingsKept<T>(records: readonly T[], read: (list: unknown[]) => unkno
     }),
     RUNS,
   );
+}
+
+/** Text a screen can draw: no "[object Object]", "undefined" or "NaN" pieces. */
+function drawable(value: unknown): void {
+  if (value === null || value === undefined || typeof value === 'boolean') return;
+  if (typeof value === 'string') expect(value).not.toMatch(/\[object |undefined|NaN/);
+  else if (Array.isArray(value)) value.forEach(drawable);
+  else if (typeof value === 'object') Object.values(value).forEach(drawable);
 }
 
 /** A whole record made malformed is read without throwing. */
@@ -242,4 +276,102 @@ describe('information and account', () => {
   ];
   test('activity', () =>
     siblingsKept(ACTIVITY, (list) => (activityEntries({ objects: list }) ?? []).map(activityRow)));
+});
+
+describe('stores and catalogue', () => {
+  const store = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    title: `Loja ${id}`,
+    address_line_1: `Rua ${id}`,
+    address_line_2: 'Loja 2',
+    neighborhood: 'Centro',
+    phone_1: '(31) 3261-1001',
+    coords: { type: 'Point', coordinates: [-43.9 + id / 100, -19.9] },
+    photo_1: `http://img/${id}.png`,
+    description: '<p>Loja</p>',
+    is_default_product_display: id === 2,
+    ...fields,
+  });
+  const STORES = [store(1), store(2, { photo_2: 'http://img/b.png' }), store(3, { coords: null })];
+
+  test.each([
+    ['from a position', -19.9, -43.9],
+    ['without one', 0, 0],
+  ])('the store list, %s: rows, page lines and pins', (_n, lat, lng) => {
+    const rows = (list: unknown[]) =>
+      sortStores(storeRecords(list), lat, lng).map((s) => {
+        const row = {
+          title: storeText(s.title),
+          subtitle: storeSubtitle(s, lat, lng),
+          address: storeAddressLine(s),
+          images: storeImages(s),
+          phone: storeText(s.phone_1),
+        };
+        drawable(row);
+        return row;
+      });
+    siblingsKept(STORES, rows);
+    siblingsKept(STORES, (list) =>
+      storeMarkers(storeRecords(list)).map(({ key: _key, store: _store, ...pin }) => {
+        drawable(pin);
+        return pin;
+      }),
+    );
+    neverThrows({ objects: STORES }, (reply) =>
+      defaultCatalogueStore((reply as { objects?: unknown } | null)?.objects),
+    );
+  });
+
+  const category = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    name: `Categoria ${id}`,
+    title: `Título ${id}`,
+    is_active: true,
+    parent: `/api/categories/${id * 10}/`,
+    subcategories: [{ id: id * 10 + 1, name: 'Sub', is_active: true, products: [{}] }],
+    products: [{ id: 1 }],
+    ...fields,
+  });
+  const CATEGORIES = [category(1), category(2, { subcategories: [] }), category(3)];
+  test('categories: rows, what a tap does and the level below', () =>
+    siblingsKept(CATEGORIES, (list) =>
+      activeOnly<BrandCategory>(list).map((c) => {
+        const row = {
+          name: storeText(c.name),
+          action: categoryAction(c),
+          below: walkDown(startWalk(7, 'Loja'), c).levels[1],
+          subcategories: activeOnly<BrandCategory>(c.subcategories).map((sub) => sub.name),
+        };
+        drawable(row);
+        return row;
+      }),
+    ));
+
+  const product = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    title: `Produto ${id}`,
+    subtitle: 'Sub',
+    price: '12.50',
+    is_active: true,
+    breadcrumb: 'Carnes > Bois',
+    description: '<p>Bom</p>',
+    photos: [{ photo: `http://img/p${id}.png` }, { photo: `http://img/q${id}.png` }],
+    ...fields,
+  });
+  const PRODUCTS = [product(1), product(2, { price: 7.5 }), product(3, { subtitle: '' })];
+  test('products: rows and the product page', () =>
+    siblingsKept(PRODUCTS, (list) =>
+      activeOnly<BrandProduct>(list).map((p) => {
+        const shown = {
+          title: storeText(p.title),
+          subtitle: storeText(p.subtitle),
+          row: rowPrice(p.price),
+          page: pagePrice(p.price),
+          breadcrumb: storeText(p.breadcrumb),
+          images: productImages(p),
+        };
+        drawable(shown);
+        return shown;
+      }),
+    ));
 });

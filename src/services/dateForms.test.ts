@@ -2,6 +2,7 @@
 // same instant everywhere, and an unreadable date shows nothing (never "Invalid Date").
 import { DeliveryUtils } from '../delivery/DeliveryUtils';
 import type { SalesOrder } from '../delivery/model';
+import { inProgressRows } from '../delivery/orderCardRules';
 import { formatActivityDate } from '../screens/account/activityRules';
 import { formatDay } from '../screens/coupons/couponScreenRules';
 import { validUntilText } from '../screens/loyalty/loyaltyRules';
@@ -80,5 +81,12 @@ describe.each(FORMS)('%j', (text, expected) => {
       );
       expect(order.ordered_date_date).toMatch(new RegExp(`^${e.getDate()} .* ${e.getFullYear()}$`));
     }
+  });
+
+  test("an order's estimated delivery", () => {
+    const order = { status: 1, is_pickup: false, estimated_delivery_date: text };
+    const { estimate } = inProgressRows(order as unknown as SalesOrder, false);
+    expect(estimate?.muted).toBe(expected === null);
+    if (expected) expect(estimate?.text).toMatch(new RegExp(`^${time} \\(`));
   });
 });

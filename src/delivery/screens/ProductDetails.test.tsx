@@ -96,3 +96,35 @@ test('a header pinned over its options keeps the missing-choice colour and its i
   fireEvent.press(screen.getByTestId('option-5022'));
   expect(background('group-header-502')).toBe(plain);
 });
+
+test('malformed groups and options among good ones: the good ones show and the screen settles', async () => {
+  const good = product([]);
+  const [extras, point] = good.components;
+  const reply = {
+    ...good,
+    name: { x: 1 },
+    media_files: 'x',
+    components: [
+      null,
+      { ...extras, components: [null, 'x', ...extras.components] },
+      { id: 503, name: ['x'], position: 'x', min_qty: 'x', components: 'x' },
+      'x',
+      point,
+    ],
+  };
+  const app = renderWithApp(ProductDetails, {
+    sceneKey: 'productDetails',
+    user: SIGNED_IN,
+    params: { product: { id: 1001 }, storeId: 101, closed: false, openTime: '11:00:00' },
+    backend: deliveryBackend({ 'GET /product/1001/': { body: reply } }),
+  });
+  restore = app.restore;
+  await screen.findByTestId('product-scroll');
+  await act(async () => {});
+  expect(screen.queryByTestId('loading')).toBeNull();
+  for (const id of ['group-501', 'group-502', 'group-503', 'option-5011-plus', 'option-5021'])
+    expect(screen.getByTestId(id)).toBeTruthy();
+  expect(screen.queryByText(/\[object |undefined|NaN/)).toBeNull();
+  fireEvent.press(screen.getByTestId('option-5022'));
+  expect(screen.getByTestId('add-to-cart')).toHaveTextContent(/R\$ 29,90/);
+});

@@ -120,6 +120,35 @@ describe('category levels', () => {
     ]);
   });
 
+  test('malformed categories among good ones: the good rows settle; a reply without its list is a failure', async () => {
+    let reply: FakeReply = {
+      body: {
+        objects: [
+          null,
+          c1,
+          'x',
+          { id: 9, name: { x: 1 }, is_active: true, subcategories: 'x', products: 5 },
+          category(2, null, { subcategories: null, products: [{}] }),
+        ],
+      },
+    };
+    show(ProductCategories, 'productCategories', { title: 'Savassi', storeId: 101 }, () => reply);
+    await screen.findByText('Nome 1');
+    expect(screen.getAllByTestId('category-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('category-chevron')).toHaveLength(2);
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(refreshing()).toBe(false);
+    reply = { body: { detail: 'x' } };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Nome 2')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    restore();
+    show(ProductCategories, 'productCategories', { title: 'Savassi', storeId: 101 }, () => reply);
+    expect(await screen.findByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByText('Nenhum produto foi cadastrado')).toBeNull();
+  });
+
   test('as a section it has no bar of its own; a header row goes up a level', async () => {
     show(ProductCategories, 'ProductOnlyCategories', {
       title: 'Lourdes',

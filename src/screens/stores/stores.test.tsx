@@ -151,7 +151,11 @@ describe('store list', () => {
 
   test.each([
     ['a failed request shows the error view', { networkError: true }, 'error-view'],
-    ['a reply without objects is the empty list', { body: { detail: 'x' } }, 'empty-view'],
+    [
+      'a reply without objects is a failure, not the empty list',
+      { body: { detail: 'x' } },
+      'error-view',
+    ],
     ['no stores: "Nenhuma loja cadastrada"', { body: { objects: [] } }, 'empty-view'],
   ])('%s; a pull retries', async (_name, reply, view) => {
     let calls = 0;
@@ -162,6 +166,32 @@ describe('store list', () => {
     if (view === 'empty-view') expect(screen.getByText('Nenhuma loja cadastrada')).toBeTruthy();
     await pull();
     expect(await screen.findAllByTestId('store-row')).toHaveLength(3);
+  });
+
+  test('malformed stores among good ones: the good rows settle; a later reply without objects keeps them', async () => {
+    let reply: FakeReply = {
+      body: {
+        objects: [
+          null,
+          SAVASSI,
+          'x',
+          { id: 9, title: { x: 1 }, address_line_1: 5, coords: { coordinates: 'x' } },
+          [PAMPULHA],
+          PAMPULHA,
+        ],
+      },
+    };
+    show(Stores, { stores: () => reply });
+    expect(await screen.findAllByTestId('store-row')).toHaveLength(3);
+    expect(titles()).toEqual(['', 'Brasa Pampulha', 'Brasa Savassi']);
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(refreshing()).toBe(false);
+    reply = { body: { detail: 'x' } };
+    await pull();
+    expect(screen.getAllByTestId('store-row')).toHaveLength(3);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(refreshing()).toBe(false);
   });
 
   test('the telephone asks before calling; a store without a phone opens its page', async () => {

@@ -34,8 +34,12 @@ export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
       return undefined;
     }
     const objects = (reply.value as { objects?: unknown } | null)?.objects;
-    // A reply without a list is no error: what is shown stays.
-    if (!Array.isArray(objects)) return undefined;
+    // A reply without a list is a failure, never "no stores": what is shown stays, with the
+    // error view when nothing is, and a pull tries again.
+    if (!Array.isArray(objects)) {
+      setHasError(true);
+      return undefined;
+    }
     const sorted = sortStores(storeRecords(objects), latitude, longitude);
     setItems(sorted);
     setHasError(false);
