@@ -28,6 +28,31 @@ const PROJECT_FILES = [
 /** Android adds network access to every app; VIBRATE belongs to notifications before Android 8. */
 const ANDROID_ALWAYS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 
+/**
+ * Permissions the native modules' own Android manifests declare: Gradle merges them into the app
+ * unless the app's manifest removes them, so the generated manifest alone does not show them.
+ * (The Maven libraries' manifests are merged too; they are out of reach without Gradle.)
+ */
+function libraryPermissions(): Map<string, string[]> {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`)
+        : [name],
+    );
+  const found = new Map<string, string[]>();
+  for (const pkg of packages) {
+    const file = path.join(modules, pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    for (const [, name] of read(file).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      found.set(name, [...(found.get(name) ?? []), pkg]);
+    }
+  }
+  return found;
+}
+
 const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription'];
 
 const APPLE_SIGN_IN = 'com.apple.developer.applesignin';
@@ -106,21 +131,37 @@ function checkAndroid(project: string): void {
     "android: the adaptive icon's foreground was not generated",
   );
   const asked: string[] = [];
+  const removed = new Set<string>();
   for (const tag of manifest.match(/<uses-permission[^>]*>/g) ?? []) {
     const name = /android:name="([^"]+)"/.exec(tag)?.[1];
-    if (name && !tag.includes('tools:node="remove"')) asked.push(name);
+    if (!name) continue;
+    if (tag.includes('tools:node="remove"')) removed.add(name);
+    else asked.push(name);
   }
   const allowed = [...ANDROID_ALWAYS, ...ANDROID_PERMISSIONS];
   expect(
     same(asked, allowed),
     `android: the manifest asks for ${asked.join(', ')}; expected exactly ${allowed.join(', ')}`,
   );
-  for (const removed of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const [name, packages] of libraryPermissions()) {
     expect(
-      new RegExp(`android:name="android.permission.${removed}"[^>]*tools:node="remove"`).test(
+      allowed.includes(name) || removed.has(name),
+      `android: ${packages.join(', ')} adds ${name} to the built app; remove it ` +
+        '(BLOCKED_ANDROID_PERMISSIONS) or ask for it (ANDROID_PERMISSIONS)',
+    );
+  }
+  expect(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+    'android: the light interface style is not set (expo-system-ui)',
+  );
+  for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
+    expect(
+      new RegExp(`android:name="android.permission.${unused}"[^>]*tools:node="remove"`).test(
         manifest,
       ),
-      `android: ${removed}, which libraries add, is not removed from the merged manifest`,
+      `android: ${unused}, which libraries add, is not removed from the merged manifest`,
     );
   }
 }

@@ -1,13 +1,14 @@
 // npm run test:phones: exports the Android and iOS bundles offline and reads what went into each
 // (the export's source map): every module with platform variants must come in the variant of
-// that platform, and nothing made for the browser may be there. Jest resolves platform files on
-// its own terms, so only the real export shows which layer a phone gets.
+// that platform, every device layer with a phone variant must be there, and nothing made for the
+// browser may be there. Jest resolves platform files on its own terms, so only the real export
+// shows which layer a phone gets.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { exportPhoneBundle, readPhoneBundle } from './phoneBundle';
-import { bundleProblems, type PhonePlatform } from './phoneBundleRules';
+import { bundleProblems, missingLayers, type PhonePlatform } from './phoneBundleRules';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -35,7 +36,10 @@ function main(): number {
     console.log(`phones: android and ios bundles exported in ${seconds} s`);
     for (const platform of platforms) {
       const bundle = readPhoneBundle(out, platform);
-      const problems = bundleProblems(files, bundle.sources, platform);
+      const problems = [
+        ...bundleProblems(files, bundle.sources, platform),
+        ...missingLayers(files, bundle.sources, platform),
+      ];
       console.log(
         `phones: ${platform} bundle ${(bundle.size / 1e6).toFixed(2)} MB, ` +
           `${bundle.sources.length} modules`,

@@ -51,6 +51,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  // expo-notifications restores notifications scheduled on the phone after a restart; the app
+  // schedules none, its notifications are pushed.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** What the app asks for on Android, besides network access. */

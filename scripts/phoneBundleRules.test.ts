@@ -1,4 +1,4 @@
-import { bundleProblems, expectedVariant, packageOf } from './phoneBundleRules';
+import { bundleProblems, expectedVariant, missingLayers, packageOf } from './phoneBundleRules';
 
 const APPLE = ['src/platform/socialSignIn/apple.ts', 'src/platform/socialSignIn/apple.ios.tsx'];
 const MAP = [
@@ -74,6 +74,40 @@ describe('what a phone bundle may hold', () => {
       'android: the web-only package dompurify is bundled',
       'android: the web-only package zxing-wasm is bundled',
     ]);
+  });
+});
+
+describe('a device layer the bundle holds in no variant', () => {
+  const files = [...APPLE.map((f) => f.replace(/\.ts$/, '.tsx')), ...MAP, ...PUSH];
+  const popup = [
+    'src/platform/socialSignIn/popupReturn.ts',
+    'src/platform/socialSignIn/popupReturn.web.ts',
+  ];
+
+  it.each([
+    // Apple's layer gone from the iPhone bundle, not swapped for the stand-in.
+    [
+      'ios',
+      [MAP[0], PUSH[1]],
+      ['ios: src/platform/socialSignIn/apple.ios.tsx is missing; the bundle has no variant of it'],
+    ],
+    [
+      'android',
+      [MAP[0]],
+      [
+        'android: src/platform/socialSignIn/apple.tsx is missing; the bundle has no variant of it',
+        'android: src/platform/notifications/index.native.ts is missing; the bundle has no variant of it',
+      ],
+    ],
+    ['android', ['src/platform/socialSignIn/apple.tsx', MAP[0], PUSH[1]], []],
+  ] as const)('on %s, holding %j', (platform, sources, problems) => {
+    expect(missingLayers([...files, ...popup], [...sources], platform)).toEqual(problems);
+  });
+
+  it('a layer with only a browser variant need not be there, nor a file outside the layers', () => {
+    expect(missingLayers([...popup, 'src/screens/stores/StoreMap.native.tsx'], [], 'ios')).toEqual(
+      [],
+    );
   });
 });
 

@@ -97,6 +97,37 @@ export function bundleProblems(
   return problems;
 }
 
+/**
+ * Device layers (src/platform/) with a phone variant that the bundle holds in no variant at all:
+ * a layer the app imports is in every phone bundle, so one that is absent was lost on the way
+ * (an import that no longer resolves to it, a layer left out of its index).
+ */
+export function missingLayers(
+  projectFiles: string[],
+  sources: string[],
+  platform: PhonePlatform,
+): string[] {
+  const inBundle = new Set(sources);
+  const groups = new Map<string, LayerFile[]>();
+  for (const file of projectFiles) {
+    const layer = layerFile(file);
+    if (!layer || !file.startsWith('src/platform/')) continue;
+    groups.set(layer.base, [...(groups.get(layer.base) ?? []), layer]);
+  }
+  const problems: string[] = [];
+  for (const layers of groups.values()) {
+    if (!layers.some((l) => ['native', 'ios', 'android'].includes(l.suffix))) continue;
+    if (layers.some((l) => inBundle.has(l.file))) continue;
+    const expected = expectedVariant(
+      layers.map((l) => l.file),
+      platform,
+    );
+    if (expected)
+      problems.push(`${platform}: ${expected} is missing; the bundle has no variant of it`);
+  }
+  return problems;
+}
+
 /** The npm package a module belongs to (the innermost node_modules), or null for the app's own. */
 export function packageOf(source: string): string | null {
   const at = source.lastIndexOf('node_modules/');

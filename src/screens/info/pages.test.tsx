@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { nav } from '../../app/navigation/navigation';
@@ -51,6 +52,25 @@ describe('the web view section', () => {
 
     fireEvent.press(screen.getByTestId('web-reload'));
     expect(mockWebView.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('the page asks the app for every address: web pages load, calls and e-mail go to the phone, other schemes open nothing', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show({ name: 'webView', type: 'webView', url: 'https://brasa.example/reservas.html' });
+    const page = screen.getByText('https://brasa.example/reservas.html');
+    // With a narrower list the view would hand other schemes to the phone before asking.
+    expect(page.props.originWhitelist).toEqual(['*']);
+    const loads = [
+      'https://brasa.example/mesa.html',
+      'tel:+5511999990000',
+      'mailto:reservas@brasa.example',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=com.other',
+      'file:///data/data/app/secret',
+    ].map((url) => page.props.onShouldStartLoadWithRequest({ url }));
+    expect(loads).toEqual([true, false, false, false, false, false]);
+    expect(open.mock.calls).toEqual([['tel:+5511999990000'], ['mailto:reservas@brasa.example']]);
+    open.mockRestore();
   });
 
   test.each([
