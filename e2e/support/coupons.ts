@@ -37,5 +37,7 @@ export async function walletCodes(page: Page, scene: string): Promise<string[]> 
   await walletBar(page, scene).click();
   const wallet = page.getByTestId('coupon-wallet');
   await wallet.waitFor();
+  // A wallet not known yet is fetched by the dialog, behind a loading indicator.
+  await wallet.getByTestId('loading').waitFor({ state: 'detached' });
   return wallet.getByTestId('wallet-card-code').allTextContents();
 }

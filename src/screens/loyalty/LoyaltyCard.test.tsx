@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { nav } from '../../app/navigation/navigation';
 import { createFakeLocation, type FakeLocation } from '../../../test/fakeLocation';
@@ -88,6 +88,8 @@ async function openPrize(title: string) {
   await screen.findAllByTestId('prize-row');
   await act(async () => fireEvent.press(screen.getByText(title)));
 }
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const redeemBody = (requests: { url: string; body?: string }[]) =>
   JSON.parse(requests.find((r) => r.url.includes('/redeem/'))!.body!);
@@ -391,6 +393,46 @@ describe('redemption dialog lifecycle', () => {
     expect(within(step).getByText('Batata')).toBeTruthy();
     expect(within(step).getByTestId('redeem-not-now')).toBeTruthy();
   });
+
+  // One request at a time: a second prize's gesture made while the first request runs waits for
+  // its outcome, and the done panel names the prize that was redeemed.
+  test.each([
+    ['redeemed', { body: { redeem_identifier: 'aaa' } }, 'Refrigerante', 'AAA', 1],
+    ['refused', { status: 500, body: { error_message: 'Recusado' } }, 'Batata', 'BBB', 2],
+  ])(
+    'closed while sending, opened for another prize and confirmed: the earlier reply %s',
+    async (_name, earlier, shownPrize, shownCode, sent) => {
+      const { requests } = show(
+        {
+          'POST /prizes/1/redeem/': { ...earlier, delayMs: 1500 },
+          'POST /prizes/2/redeem/': { body: { redeem_identifier: 'bbb' } },
+        },
+        { card: NO_STORES },
+      );
+      const activate = () =>
+        fireEvent(screen.getByTestId('redeem-dot'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'activate' },
+        });
+      await openPrize('Refrigerante');
+      await act(async () => activate());
+      await act(async () =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((modal) => modal.props.visible)!
+          .props.onRequestClose(),
+      );
+      await act(() => wait(700));
+      await openPrize('Batata');
+      await act(async () => activate());
+      expect(posts(requests)).toBe(1);
+
+      const done = await screen.findByTestId('redeem-step-3', {}, { timeout: 4000 });
+      expect(within(done).getByText(shownPrize)).toBeTruthy();
+      expect(within(done).getByTestId('redeem-code')).toHaveTextContent(shownCode);
+      expect(posts(requests)).toBe(sent);
+      expect(screen.queryByText('Recusado')).toBeNull();
+    },
+  );
 
   test('a card without resource_uri keeps its store codes after a redemption', async () => {
     show(

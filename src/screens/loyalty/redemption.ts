@@ -21,7 +21,8 @@ export type RedemptionEvent =
   | { type: 'confirmCode' }
   | { type: 'gestureAccepted' }
   | { type: 'send' }
-  | { type: 'succeeded'; reply: RedemptionReply }
+  /** `prize` is the one the request was sent for, shown on the done panel. */
+  | { type: 'succeeded'; reply: RedemptionReply; prize?: Prize }
   | { type: 'reset' }
   | { type: 'close' };
 
@@ -76,6 +77,7 @@ export function redemption(state: RedemptionState, event: RedemptionEvent): Rede
       return {
         ...state,
         step: 3,
+        activePrize: event.prize ?? state.activePrize,
         redeemCode: typeof code === 'string' && code !== '' ? code : undefined,
         loadingRedeemPrize: false,
         storeCodeText: '',

@@ -30,7 +30,11 @@ export function useRedemption(
   const dialogToast = useToast();
   const processing = useRef(false);
   const canRedeem = useRef(true);
-  const sending = useRef(false);
+  // Each opening of the dialog has its number. One request at a time: `inFlight` is the opening
+  // that sent it; a gesture made in a later opening meanwhile waits in `deferredFor`.
+  const opening = useRef(0);
+  const inFlight = useRef<number | null>(null);
+  const deferredFor = useRef<number | null>(null);
   // The spring's end and the request read these after drawings the callbacks did not see.
   const latest = useRef({ state, card, loyaltyCodes, refetch });
   useEffect(() => {
@@ -96,6 +100,7 @@ export function useRedemption(
   const pendingReset = useRef<(() => void) | null>(null);
   const reset = useCallback(() => {
     processing.current = false;
+    deferredFor.current = null;
     dispatch({ type: 'reset' });
   }, []);
 
@@ -103,6 +108,7 @@ export function useRedemption(
     (prize: Prize) => {
       pendingReset.current?.();
       pendingReset.current = null;
+      opening.current += 1;
       reset();
       dispatch({ type: 'open', prize, loyaltyCodes: latest.current.loyaltyCodes });
     },
@@ -131,27 +137,48 @@ export function useRedemption(
     [close, reset, message],
   );
 
+  const sendRef = useRef<() => Promise<void>>(async () => {});
   const send = useCallback(async () => {
     const { state: current } = latest.current;
     const prize = current.activePrize;
-    if (!prize || sending.current) return;
-    sending.current = true;
+    if (!prize) return;
+    if (inFlight.current !== null) {
+      if (inFlight.current !== opening.current) deferredFor.current = opening.current;
+      return;
+    }
+    const ticket = opening.current;
+    inFlight.current = ticket;
     dispatch({ type: 'send' });
     const { latitude, longitude } = scan.position.current;
     const reply = await context
       .getLoyaltyService()
       .redeem(prize.redeem_uri, latitude, longitude, current.storeCodeText);
-    sending.current = false;
-    processing.current = false;
+    inFlight.current = null;
     const outcome = redemptionOutcome(reply);
     if (outcome.kind === 'failed') {
       if (!reply.ok) log.warn('redeem: failed', reply.failure);
+      if (ticket !== opening.current) {
+        // The dialog was opened again meanwhile: this refusal is not the open dialog's. A gesture
+        // made there while this request ran is sent now.
+        if (deferredFor.current === opening.current) {
+          deferredFor.current = null;
+          void sendRef.current();
+        }
+        return;
+      }
+      processing.current = false;
       fail(outcome.message ?? translate('error.generic'));
       return;
     }
+    processing.current = false;
+    deferredFor.current = null;
     latest.current.refetch();
-    dispatch({ type: 'succeeded', reply: outcome.reply });
+    // Shown with the prize that was redeemed, also when the dialog was opened again for another.
+    dispatch({ type: 'succeeded', reply: outcome.reply, prize });
   }, [context, scan, fail]);
+  useEffect(() => {
+    sendRef.current = send;
+  });
 
   const released = useCallback(
     (dx: number, dy: number) => {
