@@ -175,28 +175,47 @@ test('an on-delivery method whose id a deleted card shares stays chosen', async 
   expect(cart.generateCreateData().payment_method).toBe(2);
 });
 
-test.each([
-  ['both lists fail', 500, 500, true],
-  ['only the cards fail', 500, 200, false],
-  ['both replies lack their list', 'no list', 'no list', true],
+type ListReply = 'ok' | 'error' | 'no list';
+
+test.each<[string, ListReply, ListReply]>([
+  ['both lists fail', 'error', 'error'],
+  ['both replies lack their list', 'no list', 'no list'],
+  ['only the cards fail', 'error', 'ok'],
+  ['only the cards reply lacks its list', 'no list', 'ok'],
+  ['only the methods fail', 'ok', 'error'],
+  ['only the methods reply lacks its list', 'ok', 'no list'],
 ])(
-  '%s: the failure text shows only when nothing could be read',
-  async (_name, cards, methods, failed) => {
-    const reply = (status: number | string) =>
-      status === 200
+  '%s: a failed list shows the failure text, the other stays usable',
+  async (_n, cards, methods) => {
+    const reply = (kind: ListReply) =>
+      kind === 'ok'
         ? undefined
-        : status === 'no list'
+        : kind === 'no list'
           ? { body: { detail: 'sem lista' } }
-          : { status: Number(status), body: { detail: 'erro' } };
-    show((request) => {
+          : { status: 500, body: { detail: 'erro' } };
+    const { cart, onBack } = show((request) => {
       if (request.url.includes('/payment-methods/by-store/')) return reply(methods);
       if (request.url.includes('/credit-cards/')) return reply(cards);
       return undefined;
     });
     await settle();
-    expect(!!screen.queryByTestId('payment-failed')).toBe(failed);
-    expect(!!screen.queryByText('PAGAMENTO NA ENTREGA')).toBe(!failed);
-    if (failed) expect(screen.getByText(/Ocorreu um erro/)).toBeTruthy();
-    else expect(screen.getByTestId('method-1')).toBeTruthy();
+    const bothFailed = cards !== 'ok' && methods !== 'ok';
+    expect(!!screen.queryByTestId('payment-failed')).toBe(bothFailed);
+    expect(screen.getAllByText(/Ocorreu um erro/)).toHaveLength(1);
+    if (bothFailed) return;
+    expect(!!screen.queryByTestId('cards-failed')).toBe(cards !== 'ok');
+    expect(!!screen.queryByTestId('methods-failed')).toBe(methods !== 'ok');
+    // The failure text stands right under the failed list's own title.
+    const lines = screen.getAllByText(/./).map((t) => String(t.props.children));
+    const title = cards === 'ok' ? 'PAGAMENTO NA ENTREGA' : 'PAGAMENTO ON-LINE';
+    expect(lines[lines.indexOf(title) + 1]).toMatch(/^Ocorreu um erro/);
+    if (cards === 'ok') {
+      fireEvent.press(screen.getByTestId('choose-card-401'));
+      expect(cart.paymentInfo.description).toBe('Visa ****1111');
+    } else {
+      fireEvent.press(screen.getByTestId('method-2'));
+      expect(cart.paymentInfo.description).toBe('Vale-refeição');
+    }
+    expect(onBack).toHaveBeenCalledTimes(1);
   },
 );

@@ -35,7 +35,9 @@ export function PaymentPage({
   const [cards, setCards] = useState<UserCard[]>([]);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
   const [pending, setPending] = useState(2);
-  const [failed, setFailed] = useState(0);
+  // Each list fails on its own: a failed one shows the failure text, never an empty list.
+  const [cardsFailed, setCardsFailed] = useState(false);
+  const [methodsFailed, setMethodsFailed] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [deleting, setDeleting] = useState<UserCard | null>(null);
   const [changeShown, setChangeShown] = useState(false);
@@ -51,7 +53,7 @@ export function PaymentPage({
       if (!mounted.current) return;
       const list = reply.ok ? userCardsOf(reply.value) : undefined;
       if (list) setCards(list.map(namedCard));
-      else setFailed((n) => n + 1);
+      else setCardsFailed(true);
       setPending((n) => n - 1);
     });
     void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
@@ -59,7 +61,7 @@ export function PaymentPage({
       // A reply without its list is a failed fetch, not an empty one.
       const list = reply.ok ? paymentMethodsOf(reply.value) : undefined;
       if (list) setMethods(list);
-      else setFailed((n) => n + 1);
+      else setMethodsFailed(true);
       setPending((n) => n - 1);
     });
     return () => {
@@ -107,7 +109,7 @@ export function PaymentPage({
   };
 
   if (pending === 2) return <Loading />;
-  if (failed === 2)
+  if (cardsFailed && methodsFailed)
     return (
       <View style={styles.page} testID="payment-page">
         <Text style={[styles.text, styles.failed]} testID="payment-failed">
@@ -118,6 +120,7 @@ export function PaymentPage({
   return (
     <ScrollView ref={scrollRef} contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
+      {cardsFailed && <ListFailed testID="cards-failed" />}
       {cart.chosenStore?.accept_cnp_transaction === true && (
         <Pressable
           onPress={onAddCard}
@@ -150,6 +153,7 @@ export function PaymentPage({
         </View>
       ))}
       <Text style={styles.title}>{translate('delivery.paymentOnDelivery')}</Text>
+      {methodsFailed && <ListFailed testID="methods-failed" />}
       {methods.map((method) => {
         const ticked = selectedMethod === method.id;
         return (
@@ -228,6 +232,14 @@ export function PaymentPage({
   );
 }
 
+function ListFailed({ testID }: { testID: string }) {
+  return (
+    <Text style={[styles.text, styles.listFailed]} testID={testID}>
+      {translate('error.generic')}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   title: {
@@ -258,4 +270,5 @@ const styles = StyleSheet.create({
   text: { ...texts.regular, fontSize: texts.textSize, color: colors.black, flexShrink: 1 },
   refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
   failed: { textAlign: 'center', marginTop: 24 },
+  listFailed: { paddingVertical: 12 },
 });
