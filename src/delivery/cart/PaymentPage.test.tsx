@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { defaultUser } from '../../app/User';
 import { DeliveryService } from '../../services/DeliveryService';
@@ -51,6 +52,15 @@ function show(answer?: (request: RecordedRequest) => FakeReply | undefined) {
 
 const settle = () => act(async () => {});
 
+// The phone's back key reaches the open dialog as its `onRequestClose`.
+const pressBack = () =>
+  act(async () => {
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.visible)!
+      .props.onRequestClose();
+  });
+
 test('cards named by brand; no add-card row where the store takes no card in the app', async () => {
   show();
   await settle();
@@ -91,7 +101,7 @@ test('"Não preciso" keeps the total as the money for change; a method without c
   expect(cart.paymentInfo.description).toBe('Vale-refeição');
 });
 
-type Step = 'cash' | 'other' | ['type', string] | 'confirm' | 'cancel' | 'notNeeded';
+type Step = 'cash' | 'other' | ['type', string] | 'confirm' | 'cancel' | 'notNeeded' | 'back';
 
 describe('the money for change belongs to the choice it was given for', () => {
   test.each<[string, Step[], unknown]>([
@@ -113,21 +123,31 @@ describe('the money for change belongs to the choice it was given for', () => {
       undefined,
     ],
     ['typed but cancelled', ['cash', ['type', '5000'], 'cancel'], undefined],
+    ['typed, then the back key', ['cash', ['type', '5000'], 'back'], undefined],
+    [
+      'confirmed, then cash again and the back key',
+      ['cash', ['type', '5000'], 'confirm', 'cash', ['type', '6000'], 'back'],
+      undefined,
+    ],
   ])('%s', async (_name, steps, sent) => {
     const { cart } = show();
     cart.addProduct({ id: 1, name: 'X', quantity: 1, components: [], totalPrice: 42.5 });
     cart.userAddress = { id: 301, name: 'Casa', street: 'Rua', address_number: '1' };
     await settle();
     for (const step of steps) {
-      if (step === 'cash') fireEvent.press(screen.getByTestId('method-1'));
+      if (step === 'back') await pressBack();
+      else if (step === 'cash') fireEvent.press(screen.getByTestId('method-1'));
       else if (step === 'other') fireEvent.press(screen.getByTestId('method-2'));
       else if (step === 'confirm') fireEvent.press(screen.getByTestId('change-dialog-confirm'));
       else if (step === 'cancel') fireEvent.press(screen.getByTestId('change-dialog-cancel'));
       else if (step === 'notNeeded') fireEvent.press(screen.getByTestId('change-dialog-custom'));
       else fireEvent.changeText(screen.getByTestId('change-dialog-input'), step[1]);
+      // Whatever the dialog does once a button has run must not undo the button.
+      await settle();
     }
+    if (steps.at(-1) === 'back') expect(screen.queryByTestId('change-dialog-confirm')).toBeNull();
     expect(cart.generateCreateData().exchange_for).toBe(sent);
-    // CANCELAR keeps the method chosen.
+    // CANCELAR (and the back key) keeps the method chosen.
     expect(cart.paymentInfo.name).toBe('Pagamento na entrega');
   });
 });
@@ -174,6 +194,26 @@ test('an on-delivery method whose id a deleted card shares stays chosen', async 
   expect(cart.paymentInfo.description).toBe('Vale-refeição');
   expect(cart.generateCreateData().payment_method).toBe(2);
 });
+
+test.each([
+  ['change', 'method-1', 'change-dialog', 'Pagamento na entrega'],
+  ['delete-card', 'delete-card-401', 'delete-card-dialog', ''],
+])(
+  'the back key closes the %s dialog as its cancelling button does',
+  async (_name, opener, dialog, paymentName) => {
+    const { cart, onBack, requests } = show();
+    await settle();
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId(`${dialog}-confirm`)).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId(`${dialog}-confirm`)).toBeNull();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(screen.getByTestId('card-401')).toBeTruthy();
+    expect(cart.paymentInfo.name).toBe(paymentName);
+    expect(screen.getByTestId('method-1').props.accessibilityState.checked).toBe(false);
+  },
+);
 
 type ListReply = 'ok' | 'error' | 'no list';
 

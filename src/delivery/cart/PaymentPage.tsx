@@ -69,6 +69,20 @@ export function PaymentPage({
     };
   }, [deliveryService, storeId]);
 
+  // The dialogs run `onHide` before each of their buttons' actions too; only the back key (or
+  // Escape) leaves one without a button, and it closes the dialog as its cancelling button does.
+  const buttonPressed = useRef(false);
+  const hideUnlessPressed = (close: () => void) => () => {
+    buttonPressed.current = false;
+    queueMicrotask(() => {
+      if (!buttonPressed.current) close();
+    });
+  };
+  const pressed = (action: () => void) => () => {
+    buttonPressed.current = true;
+    action();
+  };
+
   const chooseCard = (card: UserCard) => {
     cart.setPaymentMethod(card, false);
     onBack();
@@ -94,6 +108,13 @@ export function PaymentPage({
     setChangeShown(false);
     cartOf().moneyForChange = amount;
     onBack();
+  };
+
+  const cancelChange = () => {
+    setChangeShown(false);
+    setSelectedMethod(null);
+    // The method stays chosen, without change: no amount from an earlier choice survives.
+    cartOf().moneyForChange = undefined;
   };
 
   const confirmDelete = async () => {
@@ -200,18 +221,14 @@ export function PaymentPage({
         }}
         showCustomAction
         customActionText={translate('delivery.cart.moneyChangeNotNeededText')}
-        onCancel={() => {
-          setChangeShown(false);
-          setSelectedMethod(null);
-          // The method stays chosen, without change: no amount from an earlier choice survives.
-          cartOf().moneyForChange = undefined;
-        }}
-        onCustomAction={() => {
+        onCancel={pressed(cancelChange)}
+        onHide={hideUnlessPressed(cancelChange)}
+        onCustomAction={pressed(() => {
           setChangeShown(false);
           cartOf().moneyForChange = totalWithFeeCents / 100;
           onBack();
-        }}
-        onConfirm={confirmChange}
+        })}
+        onConfirm={pressed(confirmChange)}
         testID="change-dialog"
       >
         {changeRefused && (
@@ -224,8 +241,12 @@ export function PaymentPage({
         visible={deleting !== null}
         title={translate('delivery.cart.deleteCardTitle')}
         text={translate('delivery.cart.deleteCardText')}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        onCancel={pressed(() => setDeleting(null))}
+        onHide={hideUnlessPressed(() => setDeleting(null))}
+        onConfirm={() => {
+          buttonPressed.current = true;
+          void confirmDelete();
+        }}
         testID="delete-card-dialog"
       />
     </ScrollView>
