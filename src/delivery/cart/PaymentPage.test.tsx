@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { defaultUser } from '../../app/User';
 import { DeliveryService } from '../../services/DeliveryService';
@@ -51,6 +52,15 @@ function show(answer?: (request: RecordedRequest) => FakeReply | undefined) {
 
 const settle = () => act(async () => {});
 
+// The phone's back key reaches the open dialog as its `onRequestClose`.
+const pressBack = () =>
+  act(async () => {
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.visible)!
+      .props.onRequestClose();
+  });
+
 test('cards named by brand; no add-card row where the store takes no card in the app', async () => {
   show();
   await settle();
@@ -91,7 +101,7 @@ test('"Não preciso" keeps the total as the money for change; a method without c
   expect(cart.paymentInfo.description).toBe('Vale-refeição');
 });
 
-type Step = 'cash' | 'other' | ['type', string] | 'confirm' | 'cancel' | 'notNeeded';
+type Step = 'cash' | 'other' | ['type', string] | 'confirm' | 'cancel' | 'notNeeded' | 'back';
 
 describe('the money for change belongs to the choice it was given for', () => {
   test.each<[string, Step[], unknown]>([
@@ -113,21 +123,31 @@ describe('the money for change belongs to the choice it was given for', () => {
       undefined,
     ],
     ['typed but cancelled', ['cash', ['type', '5000'], 'cancel'], undefined],
+    ['typed, then the back key', ['cash', ['type', '5000'], 'back'], undefined],
+    [
+      'confirmed, then cash again and the back key',
+      ['cash', ['type', '5000'], 'confirm', 'cash', ['type', '6000'], 'back'],
+      undefined,
+    ],
   ])('%s', async (_name, steps, sent) => {
     const { cart } = show();
     cart.addProduct({ id: 1, name: 'X', quantity: 1, components: [], totalPrice: 42.5 });
     cart.userAddress = { id: 301, name: 'Casa', street: 'Rua', address_number: '1' };
     await settle();
     for (const step of steps) {
-      if (step === 'cash') fireEvent.press(screen.getByTestId('method-1'));
+      if (step === 'back') await pressBack();
+      else if (step === 'cash') fireEvent.press(screen.getByTestId('method-1'));
       else if (step === 'other') fireEvent.press(screen.getByTestId('method-2'));
       else if (step === 'confirm') fireEvent.press(screen.getByTestId('change-dialog-confirm'));
       else if (step === 'cancel') fireEvent.press(screen.getByTestId('change-dialog-cancel'));
       else if (step === 'notNeeded') fireEvent.press(screen.getByTestId('change-dialog-custom'));
       else fireEvent.changeText(screen.getByTestId('change-dialog-input'), step[1]);
+      // Whatever the dialog does once a button has run must not undo the button.
+      await settle();
     }
+    if (steps.at(-1) === 'back') expect(screen.queryByTestId('change-dialog-confirm')).toBeNull();
     expect(cart.generateCreateData().exchange_for).toBe(sent);
-    // CANCELAR keeps the method chosen.
+    // CANCELAR (and the back key) keeps the method chosen.
     expect(cart.paymentInfo.name).toBe('Pagamento na entrega');
   });
 });
@@ -176,27 +196,66 @@ test('an on-delivery method whose id a deleted card shares stays chosen', async 
 });
 
 test.each([
-  ['both lists fail', 500, 500, true],
-  ['only the cards fail', 500, 200, false],
-  ['both replies lack their list', 'no list', 'no list', true],
+  ['change', 'method-1', 'change-dialog', 'Pagamento na entrega'],
+  ['delete-card', 'delete-card-401', 'delete-card-dialog', ''],
 ])(
-  '%s: the failure text shows only when nothing could be read',
-  async (_name, cards, methods, failed) => {
-    const reply = (status: number | string) =>
-      status === 200
+  'the back key closes the %s dialog as its cancelling button does',
+  async (_name, opener, dialog, paymentName) => {
+    const { cart, onBack, requests } = show();
+    await settle();
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId(`${dialog}-confirm`)).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId(`${dialog}-confirm`)).toBeNull();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(screen.getByTestId('card-401')).toBeTruthy();
+    expect(cart.paymentInfo.name).toBe(paymentName);
+    expect(screen.getByTestId('method-1').props.accessibilityState.checked).toBe(false);
+  },
+);
+
+type ListReply = 'ok' | 'error' | 'no list';
+
+test.each<[string, ListReply, ListReply]>([
+  ['both lists fail', 'error', 'error'],
+  ['both replies lack their list', 'no list', 'no list'],
+  ['only the cards fail', 'error', 'ok'],
+  ['only the cards reply lacks its list', 'no list', 'ok'],
+  ['only the methods fail', 'ok', 'error'],
+  ['only the methods reply lacks its list', 'ok', 'no list'],
+])(
+  '%s: a failed list shows the failure text, the other stays usable',
+  async (_n, cards, methods) => {
+    const reply = (kind: ListReply) =>
+      kind === 'ok'
         ? undefined
-        : status === 'no list'
+        : kind === 'no list'
           ? { body: { detail: 'sem lista' } }
-          : { status: Number(status), body: { detail: 'erro' } };
-    show((request) => {
+          : { status: 500, body: { detail: 'erro' } };
+    const { cart, onBack } = show((request) => {
       if (request.url.includes('/payment-methods/by-store/')) return reply(methods);
       if (request.url.includes('/credit-cards/')) return reply(cards);
       return undefined;
     });
     await settle();
-    expect(!!screen.queryByTestId('payment-failed')).toBe(failed);
-    expect(!!screen.queryByText('PAGAMENTO NA ENTREGA')).toBe(!failed);
-    if (failed) expect(screen.getByText(/Ocorreu um erro/)).toBeTruthy();
-    else expect(screen.getByTestId('method-1')).toBeTruthy();
+    const bothFailed = cards !== 'ok' && methods !== 'ok';
+    expect(!!screen.queryByTestId('payment-failed')).toBe(bothFailed);
+    expect(screen.getAllByText(/Ocorreu um erro/)).toHaveLength(1);
+    if (bothFailed) return;
+    expect(!!screen.queryByTestId('cards-failed')).toBe(cards !== 'ok');
+    expect(!!screen.queryByTestId('methods-failed')).toBe(methods !== 'ok');
+    // The failure text stands right under the failed list's own title.
+    const lines = screen.getAllByText(/./).map((t) => String(t.props.children));
+    const title = cards === 'ok' ? 'PAGAMENTO NA ENTREGA' : 'PAGAMENTO ON-LINE';
+    expect(lines[lines.indexOf(title) + 1]).toMatch(/^Ocorreu um erro/);
+    if (cards === 'ok') {
+      fireEvent.press(screen.getByTestId('choose-card-401'));
+      expect(cart.paymentInfo.description).toBe('Visa ****1111');
+    } else {
+      fireEvent.press(screen.getByTestId('method-2'));
+      expect(cart.paymentInfo.description).toBe('Vale-refeição');
+    }
+    expect(onBack).toHaveBeenCalledTimes(1);
   },
 );

@@ -35,7 +35,9 @@ export function PaymentPage({
   const [cards, setCards] = useState<UserCard[]>([]);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
   const [pending, setPending] = useState(2);
-  const [failed, setFailed] = useState(0);
+  // Each list fails on its own: a failed one shows the failure text, never an empty list.
+  const [cardsFailed, setCardsFailed] = useState(false);
+  const [methodsFailed, setMethodsFailed] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [deleting, setDeleting] = useState<UserCard | null>(null);
   const [changeShown, setChangeShown] = useState(false);
@@ -51,7 +53,7 @@ export function PaymentPage({
       if (!mounted.current) return;
       const list = reply.ok ? userCardsOf(reply.value) : undefined;
       if (list) setCards(list.map(namedCard));
-      else setFailed((n) => n + 1);
+      else setCardsFailed(true);
       setPending((n) => n - 1);
     });
     void deliveryService.getStorePaymentMethods(storeId).then((reply) => {
@@ -59,13 +61,27 @@ export function PaymentPage({
       // A reply without its list is a failed fetch, not an empty one.
       const list = reply.ok ? paymentMethodsOf(reply.value) : undefined;
       if (list) setMethods(list);
-      else setFailed((n) => n + 1);
+      else setMethodsFailed(true);
       setPending((n) => n - 1);
     });
     return () => {
       mounted.current = false;
     };
   }, [deliveryService, storeId]);
+
+  // The dialogs run `onHide` before each of their buttons' actions too; only the back key (or
+  // Escape) leaves one without a button, and it closes the dialog as its cancelling button does.
+  const buttonPressed = useRef(false);
+  const hideUnlessPressed = (close: () => void) => () => {
+    buttonPressed.current = false;
+    queueMicrotask(() => {
+      if (!buttonPressed.current) close();
+    });
+  };
+  const pressed = (action: () => void) => () => {
+    buttonPressed.current = true;
+    action();
+  };
 
   const chooseCard = (card: UserCard) => {
     cart.setPaymentMethod(card, false);
@@ -94,6 +110,13 @@ export function PaymentPage({
     onBack();
   };
 
+  const cancelChange = () => {
+    setChangeShown(false);
+    setSelectedMethod(null);
+    // The method stays chosen, without change: no amount from an earlier choice survives.
+    cartOf().moneyForChange = undefined;
+  };
+
   const confirmDelete = async () => {
     const card = deleting;
     setDeleting(null);
@@ -107,7 +130,7 @@ export function PaymentPage({
   };
 
   if (pending === 2) return <Loading />;
-  if (failed === 2)
+  if (cardsFailed && methodsFailed)
     return (
       <View style={styles.page} testID="payment-page">
         <Text style={[styles.text, styles.failed]} testID="payment-failed">
@@ -118,6 +141,7 @@ export function PaymentPage({
   return (
     <ScrollView ref={scrollRef} contentContainerStyle={styles.page} testID="payment-page">
       <Text style={styles.title}>{translate('delivery.cart.paymentThroughApp')}</Text>
+      {cardsFailed && <ListFailed testID="cards-failed" />}
       {cart.chosenStore?.accept_cnp_transaction === true && (
         <Pressable
           onPress={onAddCard}
@@ -150,6 +174,7 @@ export function PaymentPage({
         </View>
       ))}
       <Text style={styles.title}>{translate('delivery.paymentOnDelivery')}</Text>
+      {methodsFailed && <ListFailed testID="methods-failed" />}
       {methods.map((method) => {
         const ticked = selectedMethod === method.id;
         return (
@@ -196,18 +221,14 @@ export function PaymentPage({
         }}
         showCustomAction
         customActionText={translate('delivery.cart.moneyChangeNotNeededText')}
-        onCancel={() => {
-          setChangeShown(false);
-          setSelectedMethod(null);
-          // The method stays chosen, without change: no amount from an earlier choice survives.
-          cartOf().moneyForChange = undefined;
-        }}
-        onCustomAction={() => {
+        onCancel={pressed(cancelChange)}
+        onHide={hideUnlessPressed(cancelChange)}
+        onCustomAction={pressed(() => {
           setChangeShown(false);
           cartOf().moneyForChange = totalWithFeeCents / 100;
           onBack();
-        }}
-        onConfirm={confirmChange}
+        })}
+        onConfirm={pressed(confirmChange)}
         testID="change-dialog"
       >
         {changeRefused && (
@@ -220,11 +241,23 @@ export function PaymentPage({
         visible={deleting !== null}
         title={translate('delivery.cart.deleteCardTitle')}
         text={translate('delivery.cart.deleteCardText')}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        onCancel={pressed(() => setDeleting(null))}
+        onHide={hideUnlessPressed(() => setDeleting(null))}
+        onConfirm={() => {
+          buttonPressed.current = true;
+          void confirmDelete();
+        }}
         testID="delete-card-dialog"
       />
     </ScrollView>
+  );
+}
+
+function ListFailed({ testID }: { testID: string }) {
+  return (
+    <Text style={[styles.text, styles.listFailed]} testID={testID}>
+      {translate('error.generic')}
+    </Text>
   );
 }
 
@@ -258,4 +291,5 @@ const styles = StyleSheet.create({
   text: { ...texts.regular, fontSize: texts.textSize, color: colors.black, flexShrink: 1 },
   refused: { textAlign: 'center', color: colors.red, marginTop: 8 },
   failed: { textAlign: 'center', marginTop: 24 },
+  listFailed: { paddingVertical: 12 },
 });
