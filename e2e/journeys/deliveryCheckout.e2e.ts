@@ -58,6 +58,9 @@ describe('cart sheet and checkout', () => {
     await change.getByTestId('change-dialog-input').pressSequentially('4000');
     await change.getByTestId('change-dialog-confirm').click();
     await change.getByText('O valor para o troco deve ser maior que o valor do pedido').waitFor();
+    // Still open once its fade has ended: a dialog named by its title.
+    await page.getByRole('dialog', { name: 'VAI PRECISAR DE TROCO?' }).waitFor();
+    await session.audit();
     await page.screenshot({ path: `${SHOTS}/delivery-change.png` });
     // Cancelled, the method is unticked; chosen again, the dialog starts empty.
     await change.getByTestId('change-dialog-cancel').click();

@@ -325,7 +325,11 @@ export function ProductDetails() {
         openTime={String(params.openTime ?? '').slice(0, 5)}
         onRequestClose={() => setClosedModalVisible(false)}
       />
-      <Modal visible={viewerAt !== null} onRequestClose={() => setViewerAt(null)}>
+      <Modal
+        visible={viewerAt !== null}
+        onRequestClose={() => setViewerAt(null)}
+        accessibilityLabel={translate('a11y.viewer')}
+      >
         <View style={s.viewer}>
           <ScrollView
             horizontal

@@ -95,7 +95,13 @@ export function BottomModal({
   const length = String(inputProps.value ?? '').length;
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onHide}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onHide}
+      accessibilityLabel={title || text}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

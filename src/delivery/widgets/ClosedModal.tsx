@@ -51,7 +51,12 @@ export function ClosedModal({
 
   const buttonColor = BuildConfiguration.deliveryColor || '#000000';
   return (
-    <Modal transparent visible={shown} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={shown}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={translate('delivery.closed.modalTitle')}
+    >
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -53,6 +53,7 @@ export function DateField({ value, placeholder, onChange, testID }: DateFieldPro
           transparent
           animationType="slide"
           onRequestClose={() => setOpen(false)}
+          accessibilityLabel={placeholder}
         >
           <View style={styles.backdrop}>
             <View style={styles.sheet}>

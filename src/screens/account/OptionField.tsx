@@ -30,7 +30,13 @@ export function OptionField({ value, placeholder, items, onChange, testID }: Opt
           {chosen?.label ?? placeholder}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={placeholder}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.sheetBar}>
