@@ -6,12 +6,14 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   TextInput,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Glyph, glyphStyle } from '../../app/widgets/Glyph';
 import { RowButton } from '../../app/widgets/RowButton';
 import { translate } from '../../text/translate';
 import { colors, FIXED_BOX_FONT_SCALE } from '../../theme';
@@ -20,6 +22,9 @@ import type { MenuCategory, MenuProduct } from '../model';
 import { MENU_SIZES, MenuStyleSheet as s } from '../styles/ProductStyleSheet';
 
 export const SIZES: MenuSizes = MENU_SIZES;
+
+// Drawn with each block's header, down the whole menu: a glyph with made-once styles.
+const icons = StyleSheet.create({ chevron: glyphStyle(18, colors.black) });
 
 /**
  * The active tab kept outside React state: the scroll changes it often, and only the tab strip
@@ -168,7 +173,7 @@ export const CategoryHeader = memo(function CategoryHeader({
         {name}
       </Text>
       {/* Down in both states, as the header is drawn; the state is told by aria-expanded. */}
-      <Ionicons name="chevron-down" size={18} color={colors.black} aria-hidden />
+      <Glyph name="chevron-down" style={icons.chevron} />
     </Pressable>
   );
 });

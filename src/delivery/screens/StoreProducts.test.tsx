@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
@@ -130,8 +129,9 @@ test('collapsing a block moves the ones below up', async () => {
   fireEvent.press(screen.getByTestId('category-5000'));
   expect(screen.queryByTestId('product-50000')).toBeNull();
   // Collapsed, the header's chevron still points down.
-  const chevron = within(screen.getByTestId('category-5000')).UNSAFE_getByType(Ionicons);
-  expect(chevron.props.name).toBe('chevron-down');
+  const header = within(screen.getByTestId('category-5000'));
+  expect(header.UNSAFE_queryAllByProps({ name: 'chevron-down' }).length).toBeGreaterThan(0);
+  expect(header.UNSAFE_queryAllByProps({ name: 'chevron-up' })).toHaveLength(0);
   // The second block now follows the first header at once.
   expect(await screen.findByTestId('category-5001')).toBeTruthy();
   expect(screen.getByTestId('product-50050')).toBeTruthy();
