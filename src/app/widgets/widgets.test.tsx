@@ -183,5 +183,26 @@ describe('RowButton', () => {
       fireEvent(button, 'click');
       expect(onPress).toHaveBeenCalledTimes(1);
     });
+
+    test('a tab: focusable, told as selected, pressed by a click, Enter or Space', () => {
+      const onPress = jest.fn();
+      render(
+        <RowButton onPress={onPress} tab={{ selected: true }} testID="tab">
+          <Text>Bebidas</Text>
+        </RowButton>,
+      );
+      const tab = screen.getByTestId('tab');
+      expect(tab.props).toMatchObject({
+        accessibilityRole: 'tab',
+        'aria-selected': true,
+        focusable: true,
+      });
+      fireEvent(tab, 'click');
+      const preventDefault = jest.fn();
+      for (const key of ['Enter', ' ', 'Tab', 'a']) fireEvent(tab, 'keyDown', { key, preventDefault });
+      expect(onPress).toHaveBeenCalledTimes(3);
+      // Only the keys it takes lose their own effect (Space would scroll the page).
+      expect(preventDefault).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -69,13 +69,12 @@ const Tab = memo(function Tab({
     [onPlaced, id],
   );
   return (
-    <Pressable
+    <RowButton
       onPress={press}
       onLayout={layout}
       style={[s.tab, active && s.tabActive]}
-      accessibilityRole="tab"
+      tab={{ selected: active }}
       accessibilityLabel={name}
-      aria-selected={active}
       testID={`tab-${id}`}
     >
       <Text
@@ -85,9 +84,13 @@ const Tab = memo(function Tab({
       >
         {name}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 });
+
+// The tabs drawn with the menu's first rows: more than a phone's strip shows. The others follow
+// once those rows are on screen, off the way from the tap to the first products.
+export const FIRST_TABS = 6;
 
 /** The strip of category tabs; it scrolls sideways to keep the active tab in view. */
 export const TabStrip = memo(function TabStrip({
@@ -103,14 +106,34 @@ export const TabStrip = memo(function TabStrip({
   const strip = useRef<ScrollView>(null);
   const places = useRef(new Map<number, { x: number; width: number }>());
   const stripWidth = useRef(0);
+  const [allTabs, setAllTabs] = useState(categories.length <= FIRST_TABS);
+  const pendingScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (allTabs) return;
+    // After the frame that shows the first rows: a timer set from a frame callback runs once
+    // that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllTabs(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [allTabs]);
 
   const bringIntoView = useCallback((id: number | null) => {
     const place = id === null ? undefined : places.current.get(id);
     // Centring needs the strip's own width: before it is known, the tab would be pushed off.
     if (!place || stripWidth.current === 0) return;
     const x = Math.max(0, place.x - (stripWidth.current - place.width) / 2);
-    strip.current?.scrollTo({ x, animated: true });
+    // Not inside the menu's own scroll step: there, moving the strip would lay the page out once
+    // more before the step's frame is drawn.
+    clearTimeout(pendingScroll.current);
+    pendingScroll.current = setTimeout(() => strip.current?.scrollTo({ x, animated: true }), 0);
   }, []);
+  useEffect(() => () => clearTimeout(pendingScroll.current), []);
 
   const onPlaced = useCallback(
     (id: number, x: number, width: number) => {
@@ -122,6 +145,7 @@ export const TabStrip = memo(function TabStrip({
 
   useEffect(() => bringIntoView(active), [active, bringIntoView]);
 
+  const shown = allTabs ? categories : categories.slice(0, FIRST_TABS);
   return (
     <View style={s.tabs}>
       <ScrollView
@@ -134,7 +158,7 @@ export const TabStrip = memo(function TabStrip({
           bringIntoView(activeTab.get());
         }}
       >
-        {categories.map((category) => (
+        {shown.map((category) => (
           <Tab
             key={category.id}
             category={category}
