@@ -14,6 +14,7 @@ import {
   forgetTaps,
   longestSince,
   pageNow,
+  readyToWatch,
   scrollAndMeasure,
   shownAfterTap,
   watchScript,
@@ -73,6 +74,7 @@ async function oneRun(
     await page.waitForTimeout(500);
     // Taps on the way here do not count.
     await forgetTaps(page);
+    await readyToWatch(page);
     await steps.tap(page);
     const { shown, tapAt } = await shownAfterTap(page);
     await page.waitForTimeout(1000);

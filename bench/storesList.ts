@@ -7,7 +7,7 @@ import type { DevServer } from '../devserver/server';
 import { listReply } from '../devserver/http';
 import { manyStores } from '../e2e/support/storeSeeds';
 import { pageUnder, type CpuSetting } from './cpu';
-import { forgetTaps, scrollAndMeasure, shownAfterTap, watchScript } from './tapWatch';
+import { forgetTaps, readyToWatch, scrollAndMeasure, shownAfterTap, watchScript } from './tapWatch';
 
 export const STORE_COUNT = 500;
 
@@ -46,6 +46,7 @@ async function oneRun(
     await page.addInitScript({ content: watchScript(rowSelector) });
     await page.goto(url);
     await open(page);
+    await readyToWatch(page);
     await tap(page);
     const { shown } = await shownAfterTap(page);
     return [shown, await scrollAndMeasure(page, listSelector)];

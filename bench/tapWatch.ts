@@ -37,6 +37,15 @@ export const forgetTaps = (page: Page) =>
     window.__tapAt = undefined;
   });
 
+/**
+ * Playwright builds its page-side helper on the first wait for a page condition: 40 to 100 ms
+ * of the page's main thread under throttling. Built here, before the tap, it stays out of the
+ * measured time of both the app and the baseline.
+ */
+export async function readyToWatch(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 /** Milliseconds from the tap to the row on screen, and when the tap was (page time). */
 export async function shownAfterTap(page: Page): Promise<{ shown: number; tapAt: number }> {
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
