@@ -50,6 +50,8 @@ async function show() {
   });
   restore = app.restore;
   await screen.findByTestId('product-50000');
+  // The strip's last tabs follow the first frame.
+  await screen.findByTestId('tab-5019');
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   // The list learns its size and the header's, as a phone would tell it.
   const list = screen.getByTestId('menu-scroll');
