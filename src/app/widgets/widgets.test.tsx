@@ -199,7 +199,8 @@ describe('RowButton', () => {
       });
       fireEvent(tab, 'click');
       const preventDefault = jest.fn();
-      for (const key of ['Enter', ' ', 'Tab', 'a']) fireEvent(tab, 'keyDown', { key, preventDefault });
+      for (const key of ['Enter', ' ', 'Tab', 'a'])
+        fireEvent(tab, 'keyDown', { key, preventDefault });
       expect(onPress).toHaveBeenCalledTimes(3);
       // Only the keys it takes lose their own effect (Space would scroll the page).
       expect(preventDefault).toHaveBeenCalledTimes(2);
