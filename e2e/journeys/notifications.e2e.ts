@@ -36,7 +36,10 @@ describe('brand messages', () => {
     await rows.first().waitFor();
     assert.equal(await rows.count(), 5);
     await list.getByText('Terça do Burger em dobro!').waitFor();
-    assert.match(await rows.first().innerText(), /\d\d:\d\d - [a-zç]+(-feira)?, \d\d\/\d\d\/\d{4}/);
+    assert.match(
+      await rows.first().innerText(),
+      /\d\d:\d\d - \p{Ll}+(-feira)?, \d\d\/\d\d\/\d{4}/u,
+    );
     await page.screenshot({ path: '.e2e-tmp/notifications-list.png' });
     await assertAccessible(page, 'the messages list');
 
