@@ -33,6 +33,16 @@ function layerFile(file: string): LayerFile | null {
   return { file, base: match[1], suffix: (match[2] ?? '') as Suffix, ext: match[3] };
 }
 
+/** The project's source files by module name: each module's variants together. */
+function variantGroups(projectFiles: string[]): Map<string, LayerFile[]> {
+  const groups = new Map<string, LayerFile[]>();
+  for (const file of projectFiles) {
+    const layer = layerFile(file);
+    if (layer) groups.set(layer.base, [...(groups.get(layer.base) ?? []), layer]);
+  }
+  return groups;
+}
+
 /** The variant Metro should pick on the platform: ".ios"/".android" before ".native" before none. */
 export function expectedVariant(files: string[], platform: PhonePlatform): string | null {
   const layers = files.map(layerFile).filter((f): f is LayerFile => f !== null);
@@ -56,14 +66,9 @@ export function bundleProblems(
 ): string[] {
   const problems: string[] = [];
   const inBundle = new Set(sources);
-  const groups = new Map<string, string[]>();
-  for (const file of projectFiles) {
-    const layer = layerFile(file);
-    if (!layer) continue;
-    groups.set(layer.base, [...(groups.get(layer.base) ?? []), file]);
-  }
-  for (const [base, files] of groups) {
-    const variants = files.map(layerFile) as LayerFile[];
+  const groups = variantGroups(projectFiles);
+  for (const [base, variants] of groups) {
+    const files = variants.map((v) => v.file);
     if (!variants.some((v) => v.suffix !== '')) continue;
     const exts = new Set(variants.map((v) => v.ext));
     if (exts.size > 1) {
@@ -108,14 +113,9 @@ export function missingLayers(
   platform: PhonePlatform,
 ): string[] {
   const inBundle = new Set(sources);
-  const groups = new Map<string, LayerFile[]>();
-  for (const file of projectFiles) {
-    const layer = layerFile(file);
-    if (!layer || !file.startsWith('src/platform/')) continue;
-    groups.set(layer.base, [...(groups.get(layer.base) ?? []), layer]);
-  }
+  const layerFiles = projectFiles.filter((file) => file.startsWith('src/platform/'));
   const problems: string[] = [];
-  for (const layers of groups.values()) {
+  for (const layers of variantGroups(layerFiles).values()) {
     if (!layers.some((l) => ['native', 'ios', 'android'].includes(l.suffix))) continue;
     if (layers.some((l) => inBundle.has(l.file))) continue;
     const expected = expectedVariant(
