@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 
 import { BuildConfiguration } from '../BuildConfiguration';
+import { DeferredScrollView } from './deferredScroll';
 import { Glyph, glyphStyle } from './Glyph';
 import { RowButton } from './RowButton';
 import { ScalableImage } from './ScalableImage';
@@ -205,5 +206,35 @@ describe('RowButton', () => {
       // Only the keys it takes lose their own effect (Space would scroll the page).
       expect(preventDefault).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe('DeferredScrollView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+  test('passes the scroll on in a task of its own, the events before it folded into the last', () => {
+    const onScroll = jest.fn();
+    render(<DeferredScrollView onScroll={onScroll} testID="list" />);
+    scrollTo(100);
+    scrollTo(700);
+    expect(onScroll).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(700);
+    scrollTo(1400);
+    act(() => jest.runOnlyPendingTimers());
+    expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+
+  test('a scroll still waiting when the list goes is dropped', () => {
+    const onScroll = jest.fn();
+    const { unmount } = render(<DeferredScrollView onScroll={onScroll} testID="list" />);
+    scrollTo(100);
+    unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(onScroll).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import {
 import { Toast } from '../../app/bases/Toast';
 import { ModalNavBar } from '../../app/navbar/ModalNavBar';
 import { nav, useScene } from '../../app/navigation/navigation';
+import { deferredScroll } from '../../app/widgets/deferredScroll';
 import { Loading } from '../../app/widgets/Loading';
 import { translate } from '../../text/translate';
 import { sceneFill, useBaseDeliveryView } from '../BaseDeliveryView';
@@ -306,6 +307,7 @@ export function StoreProducts() {
           ListFooterComponent={listFooter}
           stickyHeaderIndices={PINNED}
           onScroll={onScroll}
+          renderScrollComponent={deferredScroll}
           onLayout={onListLayout}
           scrollEventThrottle={16}
           // A first screen of rows (the strip, a header and six products fill a phone's screen
