@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 
 import { BuildConfiguration } from '../BuildConfiguration';
-import { DeferredScrollView } from './deferredScroll';
+import { DeferredScrollView } from './deferredScroll.web';
 import { Glyph, glyphStyle } from './Glyph';
 import { RowButton } from './RowButton';
 import { ScalableImage } from './ScalableImage';
