@@ -128,8 +128,8 @@ export const TabStrip = memo(function TabStrip({
     // Centring needs the strip's own width: before it is known, the tab would be pushed off.
     if (!place || stripWidth.current === 0) return;
     const x = Math.max(0, place.x - (stripWidth.current - place.width) / 2);
-    // Not inside the menu's own scroll step: there, moving the strip would lay the page out once
-    // more before the step's frame is drawn.
+    // In a task of its own, not in the menu's scroll handling: there, moving the strip would lay
+    // the page out once more in the middle of drawing the rows for the new position.
     clearTimeout(pendingScroll.current);
     pendingScroll.current = setTimeout(() => strip.current?.scrollTo({ x, animated: true }), 0);
   }, []);
