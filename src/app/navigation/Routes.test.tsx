@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
+import { forgetPrefetchedStores } from '../../screens/stores/storePrefetch';
 import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
 import { nav, navigationRef, unpackParams } from './navigation';
 import { Routes } from './Routes';
@@ -22,7 +23,10 @@ let backend: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   backend = installFakeFetch(() => ({ body: { objects: [], meta: { total_count: 0 } } }));
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  forgetPrefetchedStores();
+});
 
 const settle = () => act(async () => {});
 
@@ -128,5 +132,23 @@ describe('route tree', () => {
     expect(context.user).toBe(user);
     expect(context.brand).toBe(brand);
     fake.permission = 'denied';
+  });
+
+  test.each([
+    ['none kept: the store list is asked for once', [], 1],
+    ['a kept list is shown without a request', [{ id: 1, title: 'Loja' }], 0],
+  ])('an opened drawer, %s', async (_name, stores, asked) => {
+    const context = liveContext();
+    context.setBrand({ ...context.brand, stores });
+    render(<Routes context={context} />);
+    await settle();
+    const storeRequests = () => backend.requests.filter((r) => r.url.includes('/stores/')).length;
+    expect(storeRequests()).toBe(0);
+    act(() => nav.openDrawer());
+    await settle();
+    act(() => nav.closeDrawer());
+    act(() => nav.openDrawer());
+    await settle();
+    expect(storeRequests()).toBe(asked);
   });
 });

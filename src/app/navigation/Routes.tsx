@@ -12,7 +12,8 @@ import '../../platform/socialSignIn/popupReturn';
 import { listenForBrowserBack } from '../../platform/browserBack';
 import { statusBarStyleOf } from '../../platform/statusBar';
 import { brandColors, width } from '../../theme';
-import { AppContextProvider, type AppContext } from '../AppContext';
+import { prefetchStores } from '../../screens/stores/scenes';
+import { AppContextProvider, useAppContext, type AppContext } from '../AppContext';
 import { BuildConfiguration } from '../BuildConfiguration';
 import { DrawerContent } from '../drawer/DrawerContent';
 import { log } from '../log';
@@ -101,11 +102,13 @@ function DrawerPanel({ state }: { state: unknown }) {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // An open drawer is a customer about to choose a section: fetch the sections' code meanwhile.
+  // An open drawer is a customer about to choose a section: fetch the sections' code meanwhile,
+  // and the store list when a section would ask for it on opening.
   const open = useDrawerStatus() === 'open';
+  const context = useAppContext();
   useEffect(() => {
-    if (open) preloadMenuSections();
-  }, [open]);
+    if (open) preloadMenuSections(context);
+  }, [open, context]);
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -119,15 +122,19 @@ function DrawerPanel({ state }: { state: unknown }) {
   return drawn ? <DrawerUpdates version={version} /> : null;
 }
 
-function preloadMenuSections(): void {
+function preloadMenuSections(context: AppContext): void {
   preloadIconFont();
+  let storeList = false;
   for (const entry of BuildConfiguration.menu) {
     if (entry.type !== 'localization') preloadScreen(entry.type);
     else {
       Localization.preload();
       preloadScreen(BuildConfiguration.navbarStoreInverted ? 'storesMap' : 'storesList');
     }
+    storeList ||= entry.type === 'localization' || entry.type === 'products';
   }
+  // A kept list is shown without a request.
+  if (storeList && !context.brand.stores?.length) prefetchStores(context.getBrandService());
 }
 
 function DrawerLayer() {

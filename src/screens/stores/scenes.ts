@@ -5,6 +5,9 @@ import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
 const area = () => import('./screens');
 
+// Small and without the screens: the open drawer asks for the store list with it.
+export { prefetchStores } from './storePrefetch';
+
 export const storesScreens: AreaScreens = {
   storesList: lazyScreen(area, 'Stores'),
   storesMap: lazyScreen(area, 'StoresMap'),

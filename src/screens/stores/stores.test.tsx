@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { FlatList, Image, Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import type { FakeReply, RecordedRequest } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { ProductStores } from './ProductStores';
 import { Store } from './Store';
+import {
+  forgetPrefetchedStores,
+  openingStores,
+  prefetchStores,
+  STORE_PREFETCH_MAX_AGE_MS,
+} from './storePrefetch';
 import { Stores } from './Stores';
 import { StoresMap } from './StoresMap';
 
@@ -213,6 +220,56 @@ describe('store list', () => {
     expect(dimmed.props.accessibilityLabel).toBe('Abrir Brasa Pampulha');
     fireEvent.press(dimmed);
     expect(app.currentScene()).toBe('store');
+  });
+});
+
+describe('the store list asked for while the drawer is open', () => {
+  afterEach(forgetPrefetchedStores);
+
+  // The list tab, opened only when the test says: after the drawer's early request.
+  let openList = () => {};
+  function Later() {
+    const [open, setOpen] = useState(false);
+    openList = () => setOpen(true);
+    return open ? <Stores /> : <></>;
+  }
+
+  const list = { body: { objects: STORES } };
+  test.each<[string, FakeReply, number]>([
+    ['a list: the opening shows it and asks nothing more', list, 1],
+    ['a failure: the opening asks again', { networkError: true }, 2],
+    ['an error status without objects: the opening asks again', { status: 500, body: {} }, 2],
+  ])('%s', async (_name, early, requests) => {
+    let calls = 0;
+    const app = show(Later, { stores: () => (++calls === 1 ? early : list) });
+    prefetchStores(app.context.getBrandService());
+    await act(async () => {});
+    act(() => openList());
+    expect(await screen.findAllByTestId('store-row')).toHaveLength(3);
+    expect(app.requests).toHaveLength(requests);
+    expect(app.context.brand.stores).toHaveLength(3);
+  });
+
+  test('asked for once while fresh, used once, and not once stale', async () => {
+    const app = show(Later);
+    const service = app.context.getBrandService();
+    const sent = async () => {
+      await act(async () => {});
+      return app.requests.length;
+    };
+    prefetchStores(service);
+    prefetchStores(service);
+    expect(await sent()).toBe(1);
+    await openingStores(service);
+    expect(await sent()).toBe(1);
+    await openingStores(service);
+    expect(await sent()).toBe(2);
+
+    prefetchStores(service);
+    const later = Date.now() + STORE_PREFETCH_MAX_AGE_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await openingStores(service);
+    expect(await sent()).toBe(4);
   });
 });
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { MainViewListState } from '../../app/bases';
 import type { BrandStore } from '../../services/records';
+import { openingStores } from './storePrefetch';
 import { sortStores, storeRecords } from './storeRules';
 
 export interface StoreList {
@@ -20,13 +21,15 @@ export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
     latest.current = view;
   });
 
-  const fetchFrom = useCallback(async (latitude: number, longitude: number) => {
+  const fetchFrom = useCallback(async (latitude: number, longitude: number, opening = false) => {
     const { context, loadingInitial, setItems, setLoading, setLoadingInitial, setHasError } =
       latest.current;
     // The first fetch already shows the loading indicator: a redraw for the pull's spinner would
     // only delay the reply on its way to the rows.
     if (!loadingInitial) setLoading(true);
-    const reply = await context.getBrandService().getStores();
+    const service = context.getBrandService();
+    // An opening screen may find the list already asked for while the drawer was open.
+    const reply = await (opening ? openingStores(service) : service.getStores());
     setLoading(false);
     setLoadingInitial(false);
     if (!reply.ok) {
@@ -50,7 +53,7 @@ export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
   const start = useCallback(async () => {
     const { context, latitude, longitude, setItems, setLoadingInitial } = latest.current;
     const kept = storeRecords(context.brand.stores ?? []);
-    if (kept.length === 0) return (await fetchFrom(latitude, longitude)) ?? [];
+    if (kept.length === 0) return (await fetchFrom(latitude, longitude, true)) ?? [];
     // The kept list may have been ordered from another position.
     const sorted = sortStores(kept, latitude, longitude);
     setItems(sorted);
