@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const Shown = () => <Text>tela</Text>;
 
@@ -18,14 +18,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a screen already loaded is drawn in the first render, with no loading indicator', async () => {
-    const Screen = lazyScreen(async () => ({ Shown }), 'Shown');
-    Screen.preload();
-    await Promise.resolve();
-    await Promise.resolve();
-    render(<Screen />);
-    expect(screen.getByText('tela')).toBeTruthy();
-  });
+  const area = async () => ({ Shown, Other: Shown });
+  test.each<[string, (screen: LazyScreen) => LazyScreen]>([
+    ['the screen itself', (Screen) => Screen],
+    ['another screen of its area', () => lazyScreen(area, 'Other')],
+  ])(
+    'preloaded: %s; the screen is drawn in the first render, with no loading indicator',
+    async (_name, preloaded) => {
+      const Screen = lazyScreen(area, 'Shown');
+      preloaded(Screen).preload();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      render(<Screen />);
+      expect(screen.getByText('tela')).toBeTruthy();
+    },
+  );
 
   test('a failed load shows an error to tap, and the tap loads again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});

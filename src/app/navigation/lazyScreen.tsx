@@ -18,14 +18,24 @@ export type LazyScreen = (() => ReactNode) & {
   preload(): void;
 };
 
+// The modules loaded, by their `load`: the screens of one area share it, so a screen whose
+// area came with another screen is drawn at once, not in the render after an effect.
+const arrived = new WeakMap<() => Promise<unknown>, unknown>();
+
 /** The module once it has loaded; a failed load is forgotten, so the next try loads again. */
 function onceUntilFailed<M>(load: () => Promise<M>): () => Promise<M> {
   let pending: Promise<M> | undefined;
   return () => {
-    pending ??= load().catch((e) => {
-      pending = undefined;
-      throw e;
-    });
+    pending ??= load().then(
+      (module) => {
+        arrived.set(load, module);
+        return module;
+      },
+      (e) => {
+        pending = undefined;
+        throw e;
+      },
+    );
     return pending;
   };
 }
@@ -60,8 +70,14 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
       return loaded;
     });
 
+  const alreadyLoaded = () => {
+    const module = arrived.get(load) as M | undefined;
+    if (module) loaded ??= module[name] as ComponentType;
+    return loaded;
+  };
+
   function LazyScreen() {
-    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType | undefined>(alreadyLoaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
