@@ -1,6 +1,6 @@
 // The root: keeps the splash up while the app prepares, then shows the route tree once.
 import { setStatusBarHidden, setStatusBarStyle, StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../platform/orientation';
@@ -46,17 +46,36 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ deps, renderReady }: AppRootProps) {
+  // The route tree is drawn hidden during the fixed pause, from the state prepared by then, and
+  // shown when the pause is over: a hidden tree mounts no effects, so nothing starts sooner, but
+  // its drawing is done while the thread would idle.
   const [context, setContext] = useState<AppContext | null>(null);
+  const [ready, setReady] = useState(false);
 
   // A layout effect: the preparation starts as the root is created, not a frame later.
   useLayoutEffect(() => {
     setStatusBarHidden(true, 'none');
     lockPortrait();
     let active = true;
-    prepareApp(deps ?? defaultStartupDeps()).then((prepared) => {
+    const given = deps ?? defaultStartupDeps();
+    const early = (prepared: AppContext) => {
+      if (active) setContext((drawn) => drawn ?? createLiveContext(prepared));
+    };
+    prepareApp({
+      ...given,
+      // Once the first section's code is there, so the hidden tree draws the section itself.
+      duringPause: async (prepared) => {
+        try {
+          await given.duringPause?.(prepared);
+        } finally {
+          early(prepared);
+        }
+      },
+    }).then((prepared) => {
       if (!active) return;
       setStatusBarHidden(false, 'fade');
-      setContext(createLiveContext(prepared));
+      early(prepared);
+      setReady(true);
     });
     return () => {
       active = false;
@@ -69,24 +88,28 @@ export function AppRoot({ deps, renderReady }: AppRootProps) {
     setStatusBarStyle(statusBarStyle(), true);
   });
 
-  if (!context) {
-    return (
-      <View style={styles.preparing} testID="app-preparing">
-        <ActivityIndicator
-          color={BuildConfiguration.buttonTextColor}
-          size="large"
-          accessibilityLabel={translate('a11y.loading')}
-        />
-      </View>
-    );
-  }
   return (
-    <AppContextProvider value={context}>
-      <StatusBar style={statusBarStyle()} animated />
-      <View style={styles.ready} onLayout={hideSplash}>
-        {renderReady ? renderReady(context) : <Routes context={context} />}
-      </View>
-    </AppContextProvider>
+    <>
+      {!ready && (
+        <View style={styles.preparing} testID="app-preparing">
+          <ActivityIndicator
+            color={BuildConfiguration.buttonTextColor}
+            size="large"
+            accessibilityLabel={translate('a11y.loading')}
+          />
+        </View>
+      )}
+      {context && (
+        <Activity mode={ready ? 'visible' : 'hidden'}>
+          <AppContextProvider value={context}>
+            <StatusBar style={statusBarStyle()} animated />
+            <View style={styles.ready} onLayout={hideSplash}>
+              {renderReady ? renderReady(context) : <Routes context={context} />}
+            </View>
+          </AppContextProvider>
+        </Activity>
+      )}
+    </>
   );
 }
 

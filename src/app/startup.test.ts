@@ -178,7 +178,7 @@ describe('order and failures', () => {
           return new Promise<void>((resolve) => (endFonts = resolve));
         },
         prefetchPictures: () => started.push('pictures'),
-        duringPause: () => started.push('pause'),
+        duringPause: () => void started.push('pause'),
         delay: async (ms) => {
           delays.push(ms);
         },

@@ -18,8 +18,11 @@ export interface StartupDeps {
   /** Whether a tapped notification opened the app (then the messages list opens first). */
   openedByNotification?(): Promise<boolean>;
   delay?(ms: number): Promise<void>;
-  /** Work for the fixed pause, when the preparation's own work is over (warming the first screen). */
-  duringPause?(): void;
+  /**
+   * Work for the fixed pause, when the preparation's own work is over (warming the first screen);
+   * it gets the prepared state, which nothing changes after this. The pause does not wait for it.
+   */
+  duringPause?(prepared: AppContext): void | Promise<unknown>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -116,7 +119,9 @@ export async function prepareApp(deps: StartupDeps): Promise<AppContext> {
 
   await Promise.all([fonts, user, fields, tapped]);
   try {
-    deps.duringPause?.();
+    deps
+      .duringPause?.(state)
+      ?.catch((e: unknown) => log.warn('start-up: work for the pause failed', e));
   } catch (e) {
     log.warn('start-up: work for the pause failed', e);
   }

@@ -176,16 +176,19 @@ const theme = {
 
 /**
  * Loads the menu's first section while start-up prepares, so that its code is there when the
- * tree is built; the tree still decides the first screen from the prepared state.
+ * tree is built; the tree still decides the first screen from the prepared state. Settles when
+ * the load is over.
  */
-export function preloadFirstSection(): void {
+export function preloadFirstSection(): Promise<void> {
   const { section } = chooseFirstScreen({
     isFirstAccess: false,
     fromNotification: false,
     menu: BuildConfiguration.menu,
   });
-  preloadScreen(section);
+  return preloadScreen(section);
 }
+
+let historyPrepared = false;
 
 export function Routes({ context }: { context: AppContext }) {
   // Chosen once, from the state the tree was built with.
@@ -217,7 +220,11 @@ export function Routes({ context }: { context: AppContext }) {
     [first],
   );
   // Before the container reads the address: the steps back beneath it join the browser's history.
+  // Once per page: the tree is first drawn hidden, and a hidden drawing that is thrown away and
+  // done again must not write the steps twice.
   useState(() => {
+    if (historyPrepared) return;
+    historyPrepared = true;
     if (!isSignInPopup()) prepareBrowserHistory(addressSettings(first.section));
     listenForBrowserBack();
   });

@@ -14,8 +14,11 @@ import { Loading } from '../widgets/Loading';
 
 export type LazyScreen = (() => ReactNode) & {
   displayName?: string;
-  /** Starts loading the screen's code without drawing it (start-up warms the first section). */
-  preload(): void;
+  /**
+   * Starts loading the screen's code without drawing it (start-up warms the first section);
+   * settles when the load is over, whatever its outcome.
+   */
+  preload(): Promise<void>;
 };
 
 // The modules loaded, by their `load`: the screens of one area share it, so a screen whose
@@ -110,9 +113,11 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     return <Loading />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
-  LazyScreen.preload = () => {
-    loadScreen().catch((e) => log.warn(`screen ${String(name)} not preloaded`, e));
-  };
+  LazyScreen.preload = () =>
+    loadScreen().then(
+      () => undefined,
+      (e: unknown) => log.warn(`screen ${String(name)} not preloaded`, e),
+    );
   return LazyScreen;
 }
 

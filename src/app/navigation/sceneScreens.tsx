@@ -59,8 +59,8 @@ export const STORE_TAB_SCREENS: Record<StoreTab, ComponentType> = screensOf(STOR
 
 export const DETAIL_SCREENS: Record<DetailScene, ComponentType> = screensOf(DETAIL_SCENES);
 
-/** Starts loading a scene's screen ahead of its first showing. */
-export function preloadScreen(key: string): void {
+/** Starts loading a scene's screen ahead of its first showing; settles when that is over. */
+export async function preloadScreen(key: string): Promise<void> {
   const screen = built[key as ScreenScene] as Partial<LazyScreen> | undefined;
-  screen?.preload?.();
+  await screen?.preload?.();
 }
