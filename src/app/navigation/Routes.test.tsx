@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
-import { forgetPrefetchedStores } from '../../screens/stores/storePrefetch';
+import { forgetPrefetchedStores } from '../../screens/stores/scenes';
 import { copyOfDefaultContext, createLiveContext, type AppContext } from '../AppContext';
 import { nav, navigationRef, unpackParams } from './navigation';
 import { Routes } from './Routes';

@@ -5,8 +5,9 @@ import type { AreaScreens } from '../../app/navigation/sceneTypes';
 
 const area = () => import('./screens');
 
-// Small and without the screens: the open drawer asks for the store list with it.
-export { prefetchStores } from './storePrefetch';
+// Small and without the screens: the open drawer asks for the store list with it (and tests
+// of the drawer forget what it asked for).
+export { forgetPrefetchedStores, prefetchStores } from './storePrefetch';
 
 export const storesScreens: AreaScreens = {
   storesList: lazyScreen(area, 'Stores'),

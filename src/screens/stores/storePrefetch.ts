@@ -12,6 +12,12 @@ export const STORE_PREFETCH_MAX_AGE_MS = 30_000;
 
 let early: { at: number; reply: Promise<StoresReply> } | undefined;
 
+/** The stores of a reply; undefined for a failure or a reply without a list. */
+export function storesOf(reply: StoresReply | undefined): unknown[] | undefined {
+  const objects = reply?.ok ? (reply.value as { objects?: unknown } | null)?.objects : undefined;
+  return Array.isArray(objects) ? objects : undefined;
+}
+
 /** Asks for the store list unless an early request is still fresh. */
 export function prefetchStores(service: BrandService): void {
   if (early && Date.now() - early.at < STORE_PREFETCH_MAX_AGE_MS) return;
@@ -27,8 +33,7 @@ export async function openingStores(service: BrandService): Promise<StoresReply>
   early = undefined;
   if (taken && Date.now() - taken.at < STORE_PREFETCH_MAX_AGE_MS) {
     const reply = await taken.reply.catch(() => undefined);
-    const objects = reply?.ok ? (reply.value as { objects?: unknown } | null)?.objects : undefined;
-    if (reply && Array.isArray(objects)) return reply;
+    if (reply && storesOf(reply)) return reply;
   }
   return service.getStores();
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { MainViewListState } from '../../app/bases';
 import type { BrandStore } from '../../services/records';
-import { openingStores } from './storePrefetch';
+import { openingStores, storesOf } from './storePrefetch';
 import { sortStores, storeRecords } from './storeRules';
 
 export interface StoreList {
@@ -32,14 +32,10 @@ export function useStoreList(view: MainViewListState<BrandStore>): StoreList {
     const reply = await (opening ? openingStores(service) : service.getStores());
     setLoading(false);
     setLoadingInitial(false);
-    if (!reply.ok) {
-      setHasError(true);
-      return undefined;
-    }
-    const objects = (reply.value as { objects?: unknown } | null)?.objects;
-    // A reply without a list is a failure, never "no stores": what is shown stays, with the
+    const objects = storesOf(reply);
+    // A failure, or a reply without a list, is never "no stores": what is shown stays, with the
     // error view when nothing is, and a pull tries again.
-    if (!Array.isArray(objects)) {
+    if (!objects) {
       setHasError(true);
       return undefined;
     }
