@@ -122,8 +122,10 @@ function watchSurfaces(selector: string) {
     seen.clear();
     shown.forEach((name) => seen.add(name));
     const quiet = w.__a11yQuiet!();
-    // A screen that never settles (a ticking clock) is audited anyway.
-    if (pending.length > 0 && (quiet || Date.now() - firstPending > 5000) && w.__a11yShown) {
+    // A screen that never settles (a ticking clock) is audited anyway, but not while something
+    // fades: a dialog caught mid-fade has its colours blended with what is beneath.
+    const waitedOut = Date.now() - firstPending > 5000 && !moving();
+    if (pending.length > 0 && (quiet || waitedOut) && w.__a11yShown) {
       const names = pending;
       pending = [];
       void w.__a11yShown(names);
