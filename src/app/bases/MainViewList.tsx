@@ -14,6 +14,7 @@ import {
 
 import { AppStyles, brandColors } from '../../theme';
 import { Loading } from '../widgets/Loading';
+import { unmeasuredCell } from '../widgets/unmeasuredCell';
 import { ERROR_PICTURE } from './EmptyView';
 import { Toast } from './Toast';
 import { useMainView, type MainView, type MainViewOptions } from './useMainView';
@@ -148,6 +149,7 @@ export function MainViewList<T>({
           data={items}
           keyExtractor={keyExtractor}
           getItemLayout={getItemLayout}
+          CellRendererComponent={getItemLayout && unmeasuredCell}
           windowSize={windowSize}
           maxToRenderPerBatch={maxToRenderPerBatch}
           renderItem={({ item, index }) => row(item, index)}

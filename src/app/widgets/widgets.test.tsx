@@ -12,6 +12,7 @@ import { ScalableImage } from './ScalableImage';
 import { SimpleButton, DISABLED_GREY } from './SimpleButton';
 import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
 import { TabIcon } from './TabIcon';
+import { unmeasuredCell } from './unmeasuredCell.web';
 
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
@@ -236,5 +237,25 @@ describe('DeferredScrollView', () => {
     unmount();
     act(() => jest.runOnlyPendingTimers());
     expect(onScroll).not.toHaveBeenCalled();
+  });
+});
+
+describe('unmeasuredCell', () => {
+  test("draws the row the web list hands it without the list's measuring, keeping the rest", () => {
+    const Cell = unmeasuredCell;
+    const onFocusCapture = jest.fn();
+    // What react-native-web's list gives a cell, its layout handler included.
+    const given = { cellKey: 'a', index: 0, item: 'a', onLayout: jest.fn(), onFocusCapture };
+    render(
+      <Cell style={{ height: 40 }} {...given}>
+        <Text>a</Text>
+      </Cell>,
+    );
+    const view = screen.getByText('a').parent!.parent!;
+    expect(view.type).toBe('View');
+    expect(view.props.onLayout).toBeUndefined();
+    // A focused row stays drawn while the list scrolls away from it.
+    expect(view.props.onFocusCapture).toBe(onFocusCapture);
+    expect(flat(view.props.style).height).toBe(40);
   });
 });

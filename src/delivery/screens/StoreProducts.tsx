@@ -18,6 +18,7 @@ import { Toast } from '../../app/bases/Toast';
 import { ModalNavBar } from '../../app/navbar/ModalNavBar';
 import { nav, useScene } from '../../app/navigation/navigation';
 import { deferredScroll } from '../../app/widgets/deferredScroll';
+import { unmeasuredCell } from '../../app/widgets/unmeasuredCell';
 import { Loading } from '../../app/widgets/Loading';
 import { translate } from '../../text/translate';
 import { sceneFill, useBaseDeliveryView } from '../BaseDeliveryView';
@@ -302,6 +303,7 @@ export function StoreProducts() {
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
+          CellRendererComponent={unmeasuredCell}
           onScrollToIndexFailed={onScrollToIndexFailed}
           ListHeaderComponent={listHeader}
           ListFooterComponent={listFooter}
