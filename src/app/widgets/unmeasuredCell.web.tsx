@@ -3,11 +3,19 @@
 // for its size and measured in a task of its own, which reads the page's layout to tell the list
 // a size it already had. While a long list scrolls, that is a task per row added. This cell draws
 // the row as the list's own does, without the measuring.
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UnmeasuredCellProps } from './unmeasuredCell';
-
-function UnmeasuredCell({ style, onFocusCapture, children }: UnmeasuredCellProps) {
+// The list's own `onLayout` is left out of what the cell takes.
+function UnmeasuredCell({
+  style,
+  onFocusCapture,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  onFocusCapture?: unknown;
+  children?: ReactNode;
+}) {
   // The focus handler keeps a focused row drawn while the list scrolls away from it.
   return (
     <View style={style} {...({ onFocusCapture } as object)}>
