@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PHONE_ENTRIES, SUBSET_FILE, subsetText, usedIcons } from './phoneEntries';
+import {
+  isWebOptionalReanimated,
+  PHONE_ENTRIES,
+  SUBSET_FILE,
+  subsetText,
+  usedIcons,
+} from './phoneEntries';
 
 const ROOT = path.resolve(__dirname, '..');
 const VALIDATE = 'react-native-reanimated/scripts/validate-worklets-version';
@@ -68,5 +74,30 @@ describe('the slim phone entries carry what the app uses', () => {
     expect(validate(version)).toEqual({ ok: true });
     const standIn = require(PHONE_ENTRIES[VALIDATE]) as () => { ok: boolean };
     expect(standIn()).toEqual({ ok: true });
+  });
+});
+
+describe("the web build leaves out only the gesture handler's optional Reanimated", () => {
+  const wrapper =
+    'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper';
+  test.each([
+    [`/app/${wrapper}.ts`, 'react-native-reanimated', true],
+    [`C:\\app\\${wrapper.replace(/\//g, '\\')}.js`, 'react-native-reanimated', true],
+    // The picture viewer zooms with Reanimated, on the web too.
+    ['/app/src/app/widgets/PictureViewer.tsx', 'react-native-reanimated', false],
+    [
+      '/app/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/ReanimatedSwipeable.tsx',
+      'react-native-reanimated',
+      false,
+    ],
+    [`/app/${wrapper}.ts`, 'react-native-worklets', false],
+  ])('%s asking for %s: left out %s', (origin, name, absent) => {
+    expect(isWebOptionalReanimated(origin, name)).toBe(absent);
+  });
+
+  test('the handler still asks for it that way, and goes on without its API', () => {
+    const code = read(`${wrapper}.ts`);
+    expect(code).toContain("Reanimated = require('react-native-reanimated');");
+    expect(code).toMatch(/if \(!Reanimated\?\.useSharedValue\)/);
   });
 });

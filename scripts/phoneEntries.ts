@@ -23,6 +23,17 @@ export const PHONE_ENTRIES: Record<string, string> = {
   ),
 };
 
+/**
+ * The gesture handler's try-require of Reanimated (`reanimatedWrapper`), which the web build
+ * resolves to an empty module: the handler checks for Reanimated's API and goes on without it.
+ */
+export function isWebOptionalReanimated(origin: string, moduleName: string): boolean {
+  return (
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/.test(origin)
+  );
+}
+
 function sourceFiles(dir: string): string[] {
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
