@@ -3,7 +3,9 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { listReply } from '../../devserver/http';
 import { control, openSignedOut } from '../support/harness';
+import { manyStores } from '../support/storeSeeds';
 import { auditScreen, distanceTo, openSection, rowTitles, seededStores } from '../support/stores';
 import { ROOT } from '../support/testBrand';
 
@@ -61,6 +63,69 @@ describe('stores', () => {
     const list = page.getByTestId('route-storesList');
     assert.equal(await list.getByTestId('store-distance').count(), 0);
     await list.getByText('Rua Pernambuco, 1000 - Loja 2').waitFor();
+    await session.close();
+  });
+
+  test('after a fast scroll down a long list, the rows on screen are those of that place, in order', async () => {
+    await control.fault({
+      path: '/api/stores/',
+      method: 'GET',
+      mode: 'status',
+      status: 200,
+      body: listReply(manyStores(300)),
+    });
+    const session = await openSignedOut();
+    const { page } = session;
+    // A slower processor: each step uncovers rows faster than they are drawn.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openSection(page, 'localization');
+    await rowTitles(page);
+    const list = page.getByTestId('stores-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 700);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Every row on screen, by its number, with its top inside the list's content.
+    const onScreen = () =>
+      page.evaluate(() => {
+        const rows = [
+          ...document.querySelectorAll(
+            '[data-testid="route-storesList"] [data-testid="store-row"]',
+          ),
+        ];
+        let view = rows[0].parentElement!;
+        while (!['auto', 'scroll'].includes(getComputedStyle(view).overflowY)) {
+          view = view.parentElement!;
+        }
+        const top = view.getBoundingClientRect().top;
+        return {
+          scrollTop: view.scrollTop,
+          rows: rows
+            .map((row) => ({ row, at: row.getBoundingClientRect() }))
+            .filter(({ at }) => at.bottom > top && at.top < top + view.clientHeight)
+            .map(({ row, at }) => ({
+              n: Number(row.querySelector('[data-testid="store-title"]')!.textContent!.slice(5)),
+              y: Math.round(at.top - top + view.scrollTop),
+            })),
+        };
+      });
+    let seen = await onScreen();
+    for (let i = 0; i < 50 && seen.rows.length < 14; i++) {
+      await page.waitForTimeout(100);
+      seen = await onScreen();
+    }
+    assert.ok(seen.scrollTop > 5000, `scrolled to ${seen.scrollTop}`);
+    const numbers = seen.rows.map((row) => row.n);
+    assert.ok(numbers.length >= 14, `rows on screen: ${numbers.join(' ')}`);
+    const first = numbers[0];
+    assert.deepEqual(
+      numbers,
+      numbers.map((_, i) => first + i),
+    );
+    // Rows 55 px apart, each where the list puts it: none shifted by a row not yet drawn.
+    for (const row of seen.rows) assert.equal(row.y, (row.n - 1) * 55 + 5, `row ${row.n}`);
+    await page.screenshot({ path: `${SHOTS}/stores-list-scrolled.png` });
     await session.close();
   });
 

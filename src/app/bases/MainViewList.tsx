@@ -1,5 +1,5 @@
 // The base of the screens that show a refreshable list.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { AppStyles, brandColors } from '../../theme';
+import { CellLengths } from '../widgets/cellLengths';
+import { deferredScroll } from '../widgets/deferredScroll';
 import { Loading } from '../widgets/Loading';
 import { unmeasuredCell } from '../widgets/unmeasuredCell';
 import { ERROR_PICTURE } from './EmptyView';
@@ -130,6 +132,10 @@ export function MainViewList<T>({
   testID,
 }: MainViewListProps<T>) {
   const { loadingInitial, loading, hasError, items } = view;
+  const lengthOf = useMemo(
+    () => getItemLayout && ((index: number) => getItemLayout(null, index).length),
+    [getItemLayout],
+  );
   const row = (item: T, index: number) => {
     const drawn = renderItem ? renderItem(item, index) : <DefaultRow item={item} />;
     if (!onItemPress) return drawn;
@@ -145,26 +151,29 @@ export function MainViewList<T>({
       {loadingInitial ? (
         <Loading />
       ) : (
-        <FlatList
-          data={items}
-          keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={getItemLayout && unmeasuredCell}
-          windowSize={windowSize}
-          maxToRenderPerBatch={maxToRenderPerBatch}
-          renderItem={({ item, index }) => row(item, index)}
-          style={[styles.list, getListContainterStyle?.()]}
-          contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={refresh ?? (() => {})}
-              colors={[brandColors.primary]}
-              tintColor={brandColors.primary}
-            />
-          }
-          ListEmptyComponent={hasError ? view.renderError() : loading ? null : view.renderEmpty()}
-        />
+        <CellLengths.Provider value={lengthOf ?? null}>
+          <FlatList
+            data={items}
+            keyExtractor={keyExtractor}
+            getItemLayout={getItemLayout}
+            CellRendererComponent={getItemLayout && unmeasuredCell}
+            renderScrollComponent={getItemLayout && deferredScroll}
+            windowSize={windowSize}
+            maxToRenderPerBatch={maxToRenderPerBatch}
+            renderItem={({ item, index }) => row(item, index)}
+            style={[styles.list, getListContainterStyle?.()]}
+            contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+            refreshControl={
+              <RefreshControl
+                refreshing={loading}
+                onRefresh={refresh ?? (() => {})}
+                colors={[brandColors.primary]}
+                tintColor={brandColors.primary}
+              />
+            }
+            ListEmptyComponent={hasError ? view.renderError() : loading ? null : view.renderEmpty()}
+          />
+        </CellLengths.Provider>
       )}
       {renderFooter?.()}
       <Toast controller={view.toast} />

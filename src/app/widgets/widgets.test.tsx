@@ -12,7 +12,7 @@ import { ScalableImage } from './ScalableImage';
 import { SimpleButton, DISABLED_GREY } from './SimpleButton';
 import { SimpleRoundedButton, ROUNDED_DISABLED_GREY } from './SimpleRoundedButton';
 import { TabIcon } from './TabIcon';
-import { unmeasuredCell } from './unmeasuredCell.web';
+import { sameCell, unmeasuredCell } from './unmeasuredCell.web';
 
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
@@ -257,5 +257,41 @@ describe('unmeasuredCell', () => {
     // A focused row stays drawn while the list scrolls away from it.
     expect(view.props.onFocusCapture).toBe(onFocusCapture);
     expect(flat(view.props.style).height).toBe(40);
+  });
+
+  test('is drawn again only when its row would draw differently', () => {
+    const Cell = unmeasuredCell;
+    const drawn = jest.fn();
+    function Row({ label }: { label: string; onOpen?: () => void }) {
+      drawn(label);
+      return <Text>{label}</Text>;
+    }
+    const open = () => {};
+    const cell = (label: string, style?: object, onOpen = open) => (
+      // The list hands a fresh element and a fresh focus handler on every step.
+      <Cell style={style} onFocusCapture={() => {}}>
+        <Row label={label} onOpen={onOpen} />
+        {undefined}
+      </Cell>
+    );
+    const { rerender } = render(cell('a'));
+    rerender(cell('a'));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    rerender(cell('b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    rerender(cell('b', { height: 40 }));
+    rerender(cell('b', { height: 40 }, () => {}));
+    expect(drawn.mock.calls).toEqual([['a'], ['b'], ['b'], ['b']]);
+  });
+
+  test.each([
+    ['one value', true, 'a', 'a'],
+    ['another value', false, 'a', 'b'],
+    ['elements of another kind', false, <Text key="k" />, <Glyph key="k" name="call" style={{}} />],
+    ['another key', false, <Text key="a" />, <Text key="b" />],
+    ['one element and nothing', false, <Text key="a" />, undefined],
+    ['more children', false, [<Text key="a" />], [<Text key="a" />, <Text key="b" />]],
+  ])('children: %s: the same cell %s', (_, same, before, after) => {
+    expect(sameCell({ children: before }, { children: after })).toBe(same);
   });
 });
