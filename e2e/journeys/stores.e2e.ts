@@ -110,20 +110,18 @@ describe('stores', () => {
             })),
         };
       });
+    // Rows 55 px apart, each where the list puts it: none missing, none shifted by a row not
+    // yet drawn. The rows a scroll adds are drawn in turn, so wait for the screen to fill.
+    const whole = (rows: { n: number; y: number }[]) =>
+      rows.length >= 14 && rows.every((row, i) => row.n === rows[0].n + i);
     let seen = await onScreen();
-    for (let i = 0; i < 50 && seen.rows.length < 14; i++) {
+    for (let i = 0; i < 50 && !whole(seen.rows); i++) {
       await page.waitForTimeout(100);
       seen = await onScreen();
     }
     assert.ok(seen.scrollTop > 5000, `scrolled to ${seen.scrollTop}`);
     const numbers = seen.rows.map((row) => row.n);
-    assert.ok(numbers.length >= 14, `rows on screen: ${numbers.join(' ')}`);
-    const first = numbers[0];
-    assert.deepEqual(
-      numbers,
-      numbers.map((_, i) => first + i),
-    );
-    // Rows 55 px apart, each where the list puts it: none shifted by a row not yet drawn.
+    assert.ok(whole(seen.rows), `rows on screen: ${numbers.join(' ')}`);
     for (const row of seen.rows) assert.equal(row.y, (row.n - 1) * 55 + 5, `row ${row.n}`);
     await page.screenshot({ path: `${SHOTS}/stores-list-scrolled.png` });
     await session.close();
