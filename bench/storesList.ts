@@ -4,8 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { listReply } from '../devserver/http';
-import { manyStores } from '../e2e/support/storeSeeds';
+import { manyStoresFault } from '../e2e/support/storeSeeds';
 import { pageUnder, type CpuSetting } from './cpu';
 import { forgetTaps, readyToWatch, scrollAndMeasure, shownAfterTap, watchScript } from './tapWatch';
 
@@ -18,13 +17,7 @@ export interface ListTimes {
 
 /** Makes the stand-in backend answer the store list with STORE_COUNT stores. */
 export function seedManyStores(backend: DevServer): void {
-  backend.faults.add({
-    path: '/api/stores/',
-    method: 'GET',
-    mode: 'status',
-    status: 200,
-    body: listReply(manyStores(STORE_COUNT)),
-  });
+  backend.faults.add(manyStoresFault(STORE_COUNT));
 }
 
 async function oneRun(

@@ -3,9 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { listReply } from '../../devserver/http';
 import { control, openSignedOut } from '../support/harness';
-import { manyStores } from '../support/storeSeeds';
+import { manyStoresFault } from '../support/storeSeeds';
 import { auditScreen, distanceTo, openSection, rowTitles, seededStores } from '../support/stores';
 import { ROOT } from '../support/testBrand';
 
@@ -67,13 +66,7 @@ describe('stores', () => {
   });
 
   test('after a fast scroll down a long list, the rows on screen are those of that place, in order', async () => {
-    await control.fault({
-      path: '/api/stores/',
-      method: 'GET',
-      mode: 'status',
-      status: 200,
-      body: listReply(manyStores(300)),
-    });
+    await control.fault(manyStoresFault(300));
     const session = await openSignedOut();
     const { page } = session;
     // A slower processor: each step uncovers rows faster than they are drawn.

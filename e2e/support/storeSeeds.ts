@@ -1,4 +1,6 @@
 // Made-up stores for the long-list cases (the bench and journeys); no browser needed.
+import { listReply } from '../../devserver/http';
+import type { Fault } from '../../devserver/faults';
 
 /** `count` made-up stores around a point, for the long-list cases. */
 export function manyStores(count: number, around = { latitude: -19.92, longitude: -43.94 }) {
@@ -17,4 +19,15 @@ export function manyStores(count: number, around = { latitude: -19.92, longitude
     },
     is_default_product_display: false,
   }));
+}
+
+/** The stand-in backend's fault that answers the store list with `count` made-up stores. */
+export function manyStoresFault(count: number): Fault {
+  return {
+    path: '/api/stores/',
+    method: 'GET',
+    mode: 'status',
+    status: 200,
+    body: listReply(manyStores(count)),
+  };
 }
