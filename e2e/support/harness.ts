@@ -9,6 +9,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { Fault } from '../../devserver/faults';
 import { launchChromium } from './chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 import { passwordToken, storedSession, type SessionBrand } from './storedSession';
@@ -387,15 +388,6 @@ async function controlCall(method: string, route: string, body?: unknown): Promi
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   assert.equal(response.status, 200, `control ${route}: ${await response.text()}`);
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  mode: 'disconnect' | 'hang' | 'non-json' | 'status';
-  status?: number;
-  body?: unknown;
-  times?: number;
 }
 
 export const control = {
