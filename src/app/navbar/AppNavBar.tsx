@@ -1,6 +1,7 @@
 // The bar at the top of the section scenes and the detail screens: drawer or back button, the
 // brand logo, an optional text button.
 import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarStyleOf } from '../../platform/statusBar';
@@ -28,7 +29,14 @@ function toggleDrawer() {
   else nav.openDrawer();
 }
 
-export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppNavBarProps) {
+// A screen draws itself again as its data comes; the bar, whose props stay the same, is left as
+// it is (a score of views and the logo's picture, each time).
+export const AppNavBar = memo(function AppNavBar({
+  modal,
+  leftPress,
+  rightText = '',
+  rightPress,
+}: AppNavBarProps) {
   return (
     <View style={AppStyles.navBar} testID="app-nav-bar">
       <StatusBar style={statusBarStyleOf(BuildConfiguration.statusBarStyle)} animated />
@@ -73,7 +81,7 @@ export function AppNavBar({ modal, leftPress, rightText = '', rightPress }: AppN
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   side: { width: 84, justifyContent: 'center' },
