@@ -241,6 +241,22 @@ function worstRow<T>(name: string, data: BySetting<T>, pick: (m: T) => number): 
   ];
 }
 
+/**
+ * Under it, the run in the middle: one slow spell of the machine makes the worst run, and the
+ * middle one tells what a run usually meets. The upper of the two middles when the count is even.
+ */
+function middleRunRow<T>(data: BySetting<T>, pick: (m: T) => number): string[] {
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  return [
+    '  middle run',
+    ...data.flatMap(({ app, bare }) => [
+      worst([middle(app.map(pick))]),
+      worst([middle(bare.map(pick))]),
+      '',
+    ]),
+  ];
+}
+
 const settingsNote = () =>
   CPU_SETTINGS.map(({ label, rate }) =>
     rate === 1 ? 'the machine as it is' : `Chromium's CPU throttling at${label}`,
@@ -338,6 +354,7 @@ async function storesCase(bench: Bench): Promise<void> {
       medianRow('list shown after the tap (median)', runs, ([shown]) => shown),
       spreadRow(runs, ([shown]) => shown),
       worstRow('longest task while scrolling (worst run)', runs, ([, task]) => task),
+      middleRunRow(runs, ([, task]) => task),
     ]);
   } finally {
     bench.backend.faults.clear();
@@ -367,8 +384,11 @@ async function menuCase(bench: Bench): Promise<void> {
     medianRow('menu shown after the tap (median)', runs, (r: MenuRun) => r.shown),
     spreadRow(runs, (r: MenuRun) => r.shown),
     worstRow('longest task while opening (worst run)', runs, (r: MenuRun) => r.opening),
+    middleRunRow(runs, (r: MenuRun) => r.opening),
     worstRow('longest task while scrolling (worst run)', runs, (r: MenuRun) => r.scrolling),
+    middleRunRow(runs, (r: MenuRun) => r.scrolling),
     worstRow('longest task while searching (worst run)', runs, (r: MenuRun) => r.typing),
+    middleRunRow(runs, (r: MenuRun) => r.typing),
   ]);
 }
 
