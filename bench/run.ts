@@ -203,11 +203,8 @@ const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const spread = (t: number[]) => `${ms(Math.min(...t))} – ${ms(Math.max(...t))}`;
-/** The longest of the worst tasks (0: none reached the Long Tasks API's 50 ms). */
-const worst = (tasks: number[]) => {
-  const longest = Math.max(...tasks);
-  return longest === 0 ? 'none over 50 ms' : ms(longest);
-};
+/** A run's longest task (0: none reached the Long Tasks API's 50 ms). */
+const task = (longest: number) => (longest === 0 ? 'none over 50 ms' : ms(longest));
 
 /** The heading row: app, baseline and their ratio for each processor setting, side by side. */
 const heading = () => [
@@ -234,27 +231,18 @@ function spreadRow<T>(data: BySetting<T>, pick: (m: T) => number): string[] {
   ];
 }
 
-function worstRow<T>(name: string, data: BySetting<T>, pick: (m: T) => number): string[] {
-  return [
-    name,
-    ...data.flatMap(({ app, bare }) => [worst(app.map(pick)), worst(bare.map(pick)), '']),
-  ];
-}
-
 /**
- * Under it, the run in the middle: one slow spell of the machine makes the worst run, and the
- * middle one tells what a run usually meets. The upper of the two middles when the count is even.
+ * A longest-task measure: the worst run, and under it the run in the middle (the upper of the two
+ * middles for an even count). One slow spell of the machine makes the worst run; the middle one
+ * tells what a run usually meets.
  */
-function middleRunRow<T>(data: BySetting<T>, pick: (m: T) => number): string[] {
+function taskRows<T>(name: string, data: BySetting<T>, pick: (m: T) => number): string[][] {
   const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-  return [
-    '  middle run',
-    ...data.flatMap(({ app, bare }) => [
-      worst([middle(app.map(pick))]),
-      worst([middle(bare.map(pick))]),
-      '',
-    ]),
+  const row = (label: string, of: (values: number[]) => number) => [
+    label,
+    ...data.flatMap(({ app, bare }) => [task(of(app.map(pick))), task(of(bare.map(pick))), '']),
   ];
+  return [row(name, (values) => Math.max(...values)), row('  middle run', middle)];
 }
 
 const settingsNote = () =>
@@ -353,8 +341,7 @@ async function storesCase(bench: Bench): Promise<void> {
       heading(),
       medianRow('list shown after the tap (median)', runs, ([shown]) => shown),
       spreadRow(runs, ([shown]) => shown),
-      worstRow('longest task while scrolling (worst run)', runs, ([, task]) => task),
-      middleRunRow(runs, ([, task]) => task),
+      ...taskRows('longest task while scrolling (worst run)', runs, ([, longest]) => longest),
     ]);
   } finally {
     bench.backend.faults.clear();
@@ -383,12 +370,9 @@ async function menuCase(bench: Bench): Promise<void> {
     heading(),
     medianRow('menu shown after the tap (median)', runs, (r: MenuRun) => r.shown),
     spreadRow(runs, (r: MenuRun) => r.shown),
-    worstRow('longest task while opening (worst run)', runs, (r: MenuRun) => r.opening),
-    middleRunRow(runs, (r: MenuRun) => r.opening),
-    worstRow('longest task while scrolling (worst run)', runs, (r: MenuRun) => r.scrolling),
-    middleRunRow(runs, (r: MenuRun) => r.scrolling),
-    worstRow('longest task while searching (worst run)', runs, (r: MenuRun) => r.typing),
-    middleRunRow(runs, (r: MenuRun) => r.typing),
+    ...taskRows('longest task while opening (worst run)', runs, (r: MenuRun) => r.opening),
+    ...taskRows('longest task while scrolling (worst run)', runs, (r: MenuRun) => r.scrolling),
+    ...taskRows('longest task while searching (worst run)', runs, (r: MenuRun) => r.typing),
   ]);
 }
 
