@@ -24,6 +24,8 @@ export type SignInResult = { user?: User } | false | undefined;
 export interface BaseDeliveryOptions extends MainViewOptions {
   /** (Re)loads the screen's data; the base only ends the loading state. */
   updateComponent?: () => void | Promise<void>;
+  /** The screen has its data from its first render: no loading state, and no first load. */
+  loaded?: boolean;
   canBack?: boolean;
   refreshOnPop?: boolean;
   reloadOnBack?: boolean;
@@ -77,7 +79,7 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
   const view = useMainView({ ...options, ownBackHandler: true });
   const { context } = view;
   const { key: sceneKey } = useScene();
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(options.loaded !== true);
   const [saving, setSaving] = useState(false);
   const [deliveryService] = useState(() => context.getDeliveryService());
   const user = useRef<User>(context.user);
@@ -201,10 +203,11 @@ export function useBaseDeliveryView(options: BaseDeliveryOptions = {}): BaseDeli
     return () => subscription.remove();
   }, [goBack]);
 
-  // First shown: load. Closing: every subscription and timer ends.
+  // First shown: load, unless the data came with the screen. Closing: every subscription and
+  // timer ends.
   useEffect(() => {
     mounted.current = true;
-    updateComponent();
+    if (!latest.current.loaded) updateComponent();
     const timers = timeouts.current;
     const subscriptions = listeners.current;
     return () => {

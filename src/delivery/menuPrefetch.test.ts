@@ -1,15 +1,31 @@
 import type { DeliveryService } from '../services/DeliveryService';
-import { PREFETCH_FRESH_MS, prefetchMenu, takePrefetchedMenu } from './menuPrefetch';
+import {
+  PREFETCH_FRESH_MS,
+  prefetchMenu,
+  PUSH_WAIT_MS,
+  shortlyIn,
+  takeArrivedMenu,
+  takePrefetchedMenu,
+} from './menuPrefetch';
 
-function fakeService() {
+const MENU = { ok: true, value: { results: [] } };
+
+function fakeService(reply: Promise<unknown> = Promise.resolve(MENU)) {
   const asked: (number | string | undefined)[][] = [];
   const service = {
     getCategories: (storeId: number, search?: string) => {
       asked.push([storeId, search]);
-      return Promise.resolve({ ok: true, value: { results: [] } });
+      return reply;
     },
   } as unknown as DeliveryService;
   return { service, asked };
+}
+
+/** A reply that comes when told. */
+function later() {
+  let answer = (_: unknown) => {};
+  const reply = new Promise((resolve) => (answer = resolve));
+  return { reply, answer };
 }
 
 describe('the menu asked for as the store is tapped', () => {
@@ -32,5 +48,43 @@ describe('the menu asked for as the store is tapped', () => {
     prefetchMenu(fakeService().service, 107);
     jest.setSystemTime(1_000_000 + laterMs);
     expect(takePrefetchedMenu(storeId)).toBeUndefined();
+  });
+
+  test('is drawn at once only when it is already in, and taken then', async () => {
+    const { reply, answer } = later();
+    prefetchMenu(fakeService(reply).service, 107);
+    // On its way: nothing taken, the screen waits for it as before.
+    expect(takeArrivedMenu(107)).toBeUndefined();
+    expect(takePrefetchedMenu(107)).toBe(reply);
+
+    prefetchMenu(fakeService(reply).service, 107);
+    answer(MENU);
+    await reply;
+    expect(takeArrivedMenu(108)).toBeUndefined();
+    prefetchMenu(fakeService(reply).service, 107);
+    await reply;
+    expect(takeArrivedMenu(107)).toBe(MENU);
+    expect(takeArrivedMenu(107)).toBeUndefined();
+    expect(takePrefetchedMenu(107)).toBeUndefined();
+  });
+
+  test('the store choice waits for it at most a moment', async () => {
+    jest.useFakeTimers();
+    const slow = later();
+    let opened = false;
+    void shortlyIn(slow.reply as never).then(() => (opened = true));
+    await jest.advanceTimersByTimeAsync(PUSH_WAIT_MS - 1);
+    expect(opened).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(opened).toBe(true);
+
+    const quick = later();
+    opened = false;
+    void shortlyIn(quick.reply as never).then(() => (opened = true));
+    quick.answer(MENU);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(opened).toBe(true);
+    // Its timer went with it.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 // The stores that can take the order: for delivery to the cart's address, or for pick-up.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { log } from '../../app/log';
@@ -8,7 +8,7 @@ import { AppStorage } from '../../storage/AppStorage';
 import { StorageConst } from '../../storage/StorageConst';
 import { translate } from '../../text/translate';
 import { BaseDeliveryView, useBaseDeliveryView } from '../BaseDeliveryView';
-import { prefetchMenu } from '../menuPrefetch';
+import { prefetchMenu, shortlyIn } from '../menuPrefetch';
 import type { ParsedDeliveryStore } from '../model';
 import {
   addressReference,
@@ -65,6 +65,8 @@ export function ChooseStore() {
   const base = useBaseDeliveryView({ updateComponent: load });
   const { view, deliveryService } = base;
   const cart = view.context.getCart();
+  // A store was tapped and its menu opens in a moment: further taps wait for it.
+  const opening = useRef(false);
 
   async function reference(): Promise<Reference> {
     if (!pickUp) return addressReference(cart.chosenAddress?.coords);
@@ -101,13 +103,18 @@ export function ChooseStore() {
   }
 
   const choose = (store: ParsedDeliveryStore) => {
+    if (opening.current) return;
+    opening.current = true;
     const current = cart.chosenStore;
     // Another store's lines, draft and payment cannot go on; the destination stays.
     if (current && current.id !== store.id) cart.clear(false);
     if (pickUp) cart.pickUpStore = store;
     else cart.chosenStore = store;
-    prefetchMenu(deliveryService, Number(store.id));
-    nav.push('storeProducts', { store, isPickUp: pickUp });
+    // A quick reply comes with the menu's first drawing; a slow one after its loading state.
+    void shortlyIn(prefetchMenu(deliveryService, Number(store.id))).then(() => {
+      opening.current = false;
+      if (base.isMounted()) nav.push('storeProducts', { store, isPickUp: pickUp });
+    });
   };
 
   const shown = stores.filter((store) => isStoreShown(store, pickUp));

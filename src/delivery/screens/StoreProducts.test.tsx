@@ -3,6 +3,8 @@ import { Children, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import type { DeliveryService } from '../../services/DeliveryService';
+import { prefetchMenu } from '../menuPrefetch';
 import { menuCategories, menuLayout, scrollOffsetOfCategory, type MenuItem } from '../menuRules';
 import { MENU_SIZES } from '../styles/ProductStyleSheet';
 import { deliveryBackend, requestsTo, SIGNED_IN } from './deliveryTestBackend';
@@ -197,5 +199,38 @@ describe('malformed menu replies', () => {
     fireEvent.press(screen.getByTestId('menu-retry'));
     expect(await screen.findByTestId('product-11')).toBeTruthy();
     expect(requestsTo(app.requests, MENU)).toHaveLength(2);
+  });
+});
+
+describe('a menu whose reply came before its screen', () => {
+  const small = { results: [{ id: 1, categories: [bigMenu.results[0].categories[0]] }] };
+
+  async function arrived(reply: object) {
+    const service = { getCategories: () => Promise.resolve(reply) } as unknown as DeliveryService;
+    await prefetchMenu(service, 107);
+    const app = renderWithApp(StoreProducts, {
+      sceneKey: 'storeProducts',
+      user: SIGNED_IN,
+      params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
+      backend: deliveryBackend({ [MENU]: { body: small } }),
+    });
+    restore = app.restore;
+    return app;
+  }
+
+  test('is drawn in its first render, with no loading state and no second request', async () => {
+    const app = await arrived({ ok: true, value: structuredClone(small) });
+    expect(screen.getByTestId('product-50000')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await act(async () => {});
+    expect(requestsTo(app.requests, MENU)).toHaveLength(0);
+  });
+
+  test('a failed one shows the way to try again, which asks', async () => {
+    const app = await arrived({ ok: false, failure: { kind: 'offline', message: 'x' } });
+    expect(screen.getByTestId('menu-retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-retry'));
+    expect(await screen.findByTestId('product-50000')).toBeTruthy();
+    expect(requestsTo(app.requests, MENU)).toHaveLength(1);
   });
 });

@@ -32,7 +32,7 @@ import {
   tabAtScroll,
   type MenuItem,
 } from '../menuRules';
-import { takePrefetchedMenu } from '../menuPrefetch';
+import { takeArrivedMenu, takePrefetchedMenu, type MenuResult } from '../menuPrefetch';
 import type { MenuCategory, MenuProduct, ParsedDeliveryStore } from '../model';
 import { MenuStyleSheet as s } from '../styles/ProductStyleSheet';
 import { StoreStyleSheet } from '../styles/StoreStyleSheet';
@@ -49,17 +49,41 @@ const keyOf = (item: MenuItem) => item.key;
 const EMPTY: MenuItem[] = [];
 const GLIDE_SCREENS = 2;
 
+/**
+ * What a menu reply for a search shows. A request that fails, or a reply without its list, is
+ * never read as a menu without products: the menu shown stays (no `categories`), with a way to
+ * try again.
+ */
+function menuShown(reply: MenuResult, search: string) {
+  const categories = reply.ok ? menuCategories(reply.value) : undefined;
+  if (!categories) return { failedSearch: search };
+  return {
+    categories,
+    failedSearch: null,
+    errorText: categories.length > 0 ? '' : noResultText(search),
+  };
+}
+
 export function StoreProducts() {
   const { params } = useScene<{ store?: ParsedDeliveryStore; isPickUp?: boolean }>();
   const store = useMemo(() => (params.store ?? {}) as Partial<ParsedDeliveryStore>, [params.store]);
-  const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const [errorText, setErrorText] = useState('');
+  // The menu's reply, when it was in before the screen was made: drawn in the first render.
+  const [arrived] = useState(() => {
+    const reply = takeArrivedMenu(Number(store.id));
+    return reply && menuShown(reply, '');
+  });
+  const [categories, setCategories] = useState<MenuCategory[]>(arrived?.categories ?? []);
+  const [errorText, setErrorText] = useState(arrived?.errorText ?? '');
   // The last menu request failed (or its reply had no list): the search it was for, to try again.
-  const [failedSearch, setFailedSearch] = useState<string | null>(null);
+  const [failedSearch, setFailedSearch] = useState<string | null>(arrived?.failedSearch ?? null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
   // Read when positions are needed; a re-render for it would redraw the whole list.
   const headerHeight = useRef(0);
-  const [activeTab] = useState(() => new ActiveTab());
+  const [activeTab] = useState(() => {
+    const tab = new ActiveTab();
+    tab.set(categories[0]?.id ?? null);
+    return tab;
+  });
   const sheet = useRef<CartSheetHandle | null>(null);
   const list = useRef<FlatList<MenuItem>>(null);
   const paused = useRef(false);
@@ -68,6 +92,7 @@ export function StoreProducts() {
 
   const base = useBaseDeliveryView({
     updateComponent: () => load(),
+    loaded: arrived !== undefined,
     // An open cart sheet takes the back press: one of its pages back, or closed.
     onBack: () => sheet.current?.back() ?? false,
   });
@@ -79,18 +104,13 @@ export function StoreProducts() {
     const reply = await ((!search && takePrefetchedMenu(storeId)) ||
       deliveryService.getCategories(storeId, search || undefined));
     if (!base.isMounted()) return;
-    // A request that fails, or a reply without its list, is never read as a menu without
-    // products: the menu shown stays, with a way to try again.
-    const shown = reply.ok ? menuCategories(reply.value) : undefined;
-    if (!shown) {
-      setFailedSearch(search);
-      base.setLoading(false);
-      return;
+    const shown = menuShown(reply, search);
+    setFailedSearch(shown.failedSearch);
+    if (shown.categories) {
+      setCategories(shown.categories);
+      activeTab.set(shown.categories[0]?.id ?? null);
+      setErrorText(shown.errorText);
     }
-    setFailedSearch(null);
-    setCategories(shown);
-    activeTab.set(shown.length > 0 ? shown[0].id : null);
-    setErrorText(shown.length > 0 ? '' : noResultText(search));
     base.setLoading(false);
   }
   const loadLatest = useRef(load);

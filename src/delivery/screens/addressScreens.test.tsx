@@ -9,6 +9,7 @@ import { fakeResponse } from '../../../test/fakeFetch';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AddressDetails } from './AddressDetails';
 import { ChooseAddress } from './ChooseAddress';
+import { PUSH_WAIT_MS } from '../menuPrefetch';
 import { ChooseStore, LAUNCHER } from './ChooseStore';
 import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
 import { PLACE_SEARCH_DEBOUNCE_MS, SearchAddress } from './SearchAddress';
@@ -573,6 +574,33 @@ describe('store choice', () => {
     expect(cart.orderId).toBeNull();
     expect(cart.userAddress?.id).toBe(55);
     expect(cart.chosenStore?.id).toBe(3);
+  });
+
+  test('a slow menu reply: the tap opens the menu a moment later, once', async () => {
+    const menu = 'GET /store-menus/by-store/3/';
+    const app = renderWithApp(ChooseStore, {
+      sceneKey: 'chooseStore',
+      user: SIGNED_IN,
+      params: { setPickUpStore: false },
+      backend: deliveryBackend({
+        'GET /stores/': { body: { results: stores } },
+        [menu]: { body: { results: [] }, delayMs: 10 * PUSH_WAIT_MS },
+      }),
+    });
+    restore = app.restore;
+    await settle();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('store-3'));
+      fireEvent.press(screen.getByTestId('store-3'));
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_WAIT_MS - 1));
+      expect(app.currentScene()).toBe('chooseStore');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(app.currentScene()).toBe('storeProducts');
+      expect(requestsTo(app.requests, menu)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the same store again keeps the cart', async () => {
