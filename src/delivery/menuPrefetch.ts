@@ -34,9 +34,9 @@ export function prefetchMenu(service: DeliveryService, storeId: number): MenuRep
 }
 
 /** Resolves when the reply is in, or after `PUSH_WAIT_MS`, whichever is first. */
-export function shortlyIn(reply: MenuReply, waitMs = PUSH_WAIT_MS): Promise<void> {
+export function shortlyIn(reply: MenuReply): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
+    const timer = setTimeout(resolve, PUSH_WAIT_MS);
     void reply.then(() => {
       clearTimeout(timer);
       resolve();

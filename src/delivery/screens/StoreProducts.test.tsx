@@ -7,7 +7,7 @@ import type { DeliveryService } from '../../services/DeliveryService';
 import { prefetchMenu } from '../menuPrefetch';
 import { menuCategories, menuLayout, scrollOffsetOfCategory, type MenuItem } from '../menuRules';
 import { MENU_SIZES } from '../styles/ProductStyleSheet';
-import { deliveryBackend, requestsTo, SIGNED_IN } from './deliveryTestBackend';
+import { deliveryBackend, requestsTo, SIGNED_IN, type DeliveryRoutes } from './deliveryTestBackend';
 import { SCROLL_PAUSE_MS, SEARCH_DEBOUNCE_MS, StoreProducts } from './StoreProducts';
 
 const MENU = 'GET /store-menus/by-store/107/';
@@ -43,14 +43,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show() {
+/** The menu of store 107, its request answered from `reply`. */
+function showMenu(reply: DeliveryRoutes[string]) {
   const app = renderWithApp(StoreProducts, {
     sceneKey: 'storeProducts',
     user: SIGNED_IN,
     params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
-    backend: deliveryBackend({ [MENU]: { body: bigMenu } }),
+    backend: deliveryBackend({ [MENU]: reply }),
   });
   restore = app.restore;
+  return app;
+}
+
+async function show() {
+  const app = showMenu({ body: bigMenu });
   await screen.findByTestId('product-50000');
   // The strip's last tabs follow the first frame.
   await screen.findByTestId('tab-5019');
@@ -172,16 +178,7 @@ describe('malformed menu replies', () => {
     ],
   };
 
-  function showWith(reply: () => object) {
-    const app = renderWithApp(StoreProducts, {
-      sceneKey: 'storeProducts',
-      user: SIGNED_IN,
-      params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
-      backend: deliveryBackend({ [MENU]: () => ({ body: reply() }) }),
-    });
-    restore = app.restore;
-    return app;
-  }
+  const showWith = (reply: () => object) => showMenu(() => ({ body: reply() }));
 
   test('a bad category or product costs only itself', async () => {
     showWith(() => menuOf([null, 'x', good, { id: 2, name: 'Vazia', products: null }]));
@@ -208,14 +205,7 @@ describe('a menu whose reply came before its screen', () => {
   async function arrived(reply: object) {
     const service = { getCategories: () => Promise.resolve(reply) } as unknown as DeliveryService;
     await prefetchMenu(service, 107);
-    const app = renderWithApp(StoreProducts, {
-      sceneKey: 'storeProducts',
-      user: SIGNED_IN,
-      params: { store: { id: 107, name: 'Mega', closed: false, working_hours: [] } },
-      backend: deliveryBackend({ [MENU]: { body: small } }),
-    });
-    restore = app.restore;
-    return app;
+    return showMenu({ body: small });
   }
 
   test('is drawn in its first render, with no loading state and no second request', async () => {

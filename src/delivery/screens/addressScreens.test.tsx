@@ -518,12 +518,16 @@ describe('store choice', () => {
     },
   ];
 
-  function show(params: Record<string, unknown>, reply: object = { body: { results: stores } }) {
+  function show(
+    params: Record<string, unknown>,
+    reply: object = { body: { results: stores } },
+    routes: DeliveryRoutes = {},
+  ) {
     const app = renderWithApp(ChooseStore, {
       sceneKey: 'chooseStore',
       user: SIGNED_IN,
       params,
-      backend: deliveryBackend({ 'GET /stores/': reply }),
+      backend: deliveryBackend({ 'GET /stores/': reply, ...routes }),
     });
     restore = app.restore;
     return app;
@@ -578,16 +582,9 @@ describe('store choice', () => {
 
   test('a slow menu reply: the tap opens the menu a moment later, once', async () => {
     const menu = 'GET /store-menus/by-store/3/';
-    const app = renderWithApp(ChooseStore, {
-      sceneKey: 'chooseStore',
-      user: SIGNED_IN,
-      params: { setPickUpStore: false },
-      backend: deliveryBackend({
-        'GET /stores/': { body: { results: stores } },
-        [menu]: { body: { results: [] }, delayMs: 10 * PUSH_WAIT_MS },
-      }),
+    const app = show({ setPickUpStore: false }, undefined, {
+      [menu]: { body: { results: [] }, delayMs: 10 * PUSH_WAIT_MS },
     });
-    restore = app.restore;
     await settle();
     jest.useFakeTimers();
     try {
